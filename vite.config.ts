@@ -1,0 +1,25 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+
+export default defineConfig({
+  plugins: [react()],
+  build: {
+    outDir: 'dist',
+    sourcemap: true,
+    target: 'es2022',
+  },
+  server: {
+    // In development the sandbox runs beside Vite; requests go through the same origin.
+    proxy: {
+      '/api': `http://localhost:${process.env.SANDBOX_PORT ?? '8080'}`,
+      '/__sandbox': `http://localhost:${process.env.SANDBOX_PORT ?? '8080'}`,
+    },
+  },
+  test: {
+    environment: 'node',
+    globals: true,
+    include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
+    setupFiles: ['src/test_setup.ts'],
+    restoreMocks: true,
+  },
+});
