@@ -1,0 +1,55 @@
+// Shared set-up of the REST client's tests: fresh platform fakes, a stored session token,
+// the collected expiry events, and a client pointed at the answer server.
+import { deviceInfoSlot, FixedDeviceInfo } from '../../../platform/device_info';
+import { MapPreferences, preferencesSlot } from '../../../platform/preferences';
+import { FixedPushToken, pushTokenSlot } from '../../../platform/push_token';
+import { MemorySecureStorage, secureStorageSlot } from '../../../platform/secure_storage';
+import { AppMaintenanceController } from '../../app_maintenance_controller';
+import { AuthService } from '../../auth_service';
+import { SessionExpiry } from '../../session_expiry';
+import { restSettings } from '../settings';
+
+export const sessionToken = 'tok-1';
+
+export interface Fakes {
+  storage: MemorySecureStorage;
+  prefs: MapPreferences;
+  push: FixedPushToken;
+  expiries: Array<string | null>;
+  stopListening: () => void;
+}
+
+export function installFakes(): Fakes {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  const storage = new MemorySecureStorage();
+  storage.values.set('token', sessionToken);
+  const prefs = new MapPreferences();
+  const push = new FixedPushToken(null);
+  secureStorageSlot.provide(storage);
+  preferencesSlot.provide(prefs);
+  pushTokenSlot.provide(push);
+  deviceInfoSlot.provide(new FixedDeviceInfo({ brand: 'Acme', model: 'P1', host: 'phone host' }));
+  const expiries: Array<string | null> = [];
+  const stopListening = SessionExpiry.instance.onExpired((token) => expiries.push(token));
+  return { storage, prefs, push, expiries, stopListening };
+}
+
+/** A client whose requests go to `baseUrl`. */
+export function clientAt(baseUrl: string): AuthService {
+  restSettings.baseUrlOverride = baseUrl;
+  try {
+    return new AuthService();
+  } finally {
+    restSettings.baseUrlOverride = null;
+  }
+}
+
+export async function switchMaintenanceOff(): Promise<void> {
+  await AppMaintenanceController.instance.refresh(async () => ({
+    status: 'success',
+    data: { maintenance: { is_enabled: false } },
+  }));
+}
+
+/** Lets queued expiry deliveries run. */
+export const flushEvents = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
