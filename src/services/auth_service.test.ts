@@ -4,7 +4,7 @@ import { apiKey } from '../config/build_config';
 import type { JsonMap } from '../utils/json';
 import { AppMaintenanceController } from './app_maintenance_controller';
 import type { AuthService } from './auth_service';
-import { AnswerServer, json, type AnswerKind, type ReceivedRequest } from './rest/testing/answer_server';
+import { AnswerServer, json, type AnswerKind, type ReceivedRequest } from './rest/testing/answer_server.mjs';
 import {
   clientAt,
   flushEvents,
