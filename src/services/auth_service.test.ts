@@ -4,15 +4,8 @@ import { apiKey } from '../config/build_config';
 import type { JsonMap } from '../utils/json';
 import { AppMaintenanceController } from './app_maintenance_controller';
 import type { AuthService } from './auth_service';
-import { AnswerServer, json, type AnswerKind, type ReceivedRequest } from './rest/testing/answer_server.mjs';
-import {
-  clientAt,
-  flushEvents,
-  installFakes,
-  sessionToken,
-  switchMaintenanceOff,
-  type Fakes,
-} from './rest/testing/client_fixture';
+import { json, type AnswerKind, type ReceivedRequest } from './rest/testing/answer_server.mjs';
+import { clientAt, flushEvents, sessionToken, withAnswerServer } from './rest/testing/client_fixture';
 import { restSettings } from './rest/settings';
 
 type Expected = unknown | ((answer: JsonMap, status: number) => unknown);
@@ -237,18 +230,7 @@ const maintenanceAnswer = { status: 'failure', code: 'APP_MAINTENANCE', message:
 const expiredAnswer = { status: 'failure', message: 'Unauthenticated.' };
 const deniedAnswer = { status: 'failure', message: 'This action is unauthorized.' };
 
-const server = new AnswerServer();
-let fakes: Fakes;
-
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-beforeEach(() => {
-  fakes = installFakes();
-});
-afterEach(async () => {
-  fakes.stopListening();
-  await switchMaintenanceOff();
-});
+const { server, fakes } = withAnswerServer();
 
 it('covers every operation once, with 25 through the pipeline and 22 of them bearer', () => {
   expect(new Set(rows.map((r) => r.name)).size).toBe(82);
@@ -274,7 +256,7 @@ describe.each([
     expect(maintenance.isActive).toBe(status === 503 && decodesThroughPipeline(row));
     if (maintenance.isActive) expect(maintenance.message).toBe('صيانة مجدولة');
     const raisesExpiry = body === expiredAnswer && decodesThroughPipeline(row) && bearerHeaders(row);
-    expect(fakes.expiries).toEqual(raisesExpiry ? [sessionToken] : []);
+    expect(fakes().expiries).toEqual(raisesExpiry ? [sessionToken] : []);
   });
 });
 
@@ -326,7 +308,7 @@ describe('time-outs', () => {
       expect(elapsed, row.name).toBeLessThan(late);
     }
     expect(AppMaintenanceController.instance.isActive).toBe(false);
-    expect(fakes.expiries).toEqual([]);
+    expect(fakes().expiries).toEqual([]);
   });
 
   it('let every other operation wait longer than the longest limit', async () => {

@@ -1,27 +1,13 @@
 // What the operations send (paths, queries, bodies, forms) and the rules they apply to good answers.
 import type { JsonMap } from '../../utils/json';
 import { setAppThemeSink, setPendingReferralSource, setStoryGroupReader } from './hooks';
-import { AnswerServer, json, type ReceivedRequest } from './testing/answer_server.mjs';
-import { clientAt, installFakes, type Fakes } from './testing/client_fixture';
+import { json, type AnswerKind, type ReceivedRequest } from './testing/answer_server.mjs';
+import { clientAt, withAnswerServer } from './testing/client_fixture';
 
-const server = new AnswerServer();
-let fakes: Fakes;
-
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-beforeEach(() => {
-  fakes = installFakes();
-  server.requests.length = 0;
-});
-afterEach(() => {
-  fakes.stopListening();
-  setAppThemeSink(null);
-  setPendingReferralSource(null);
-  setStoryGroupReader(null);
-});
+const { server, fakes } = withAnswerServer();
 
 /** A client whose every request is answered by `answer`. */
-const answering = (answer: Parameters<AnswerServer['base']>[1]) => clientAt(server.base('ok', answer));
+const answering = (answer: AnswerKind) => clientAt(server.base('ok', answer));
 const success = json(200, { status: 'success', data: {} });
 const bodyOf = (request: ReceivedRequest): unknown => JSON.parse(new TextDecoder().decode(request.body));
 
@@ -85,7 +71,7 @@ describe('bodies', () => {
   });
 
   it('adds the device fields to a sign-in', async () => {
-    fakes.push.token = 'push-9';
+    fakes().push.token = 'push-9';
     const client = answering(success);
     const deviceId = await client.getDeviceId();
     await client.verifyEmailLoginCode('ch-1', '1234', '  a@b.c ');

@@ -3,19 +3,10 @@ import { FixedDeviceInfo, deviceInfoSlot, type DeviceDetails } from '../../platf
 import type { SecureStorage } from '../../platform/secure_storage';
 import { secureStorageSlot } from '../../platform/secure_storage';
 import { AuthService } from '../auth_service';
-import { AnswerServer, json } from './testing/answer_server.mjs';
-import { clientAt, installFakes, type Fakes } from './testing/client_fixture';
+import { json } from './testing/answer_server.mjs';
+import { clientAt, withAnswerServer } from './testing/client_fixture';
 
-const server = new AnswerServer();
-let fakes: Fakes;
-
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-beforeEach(() => {
-  fakes = installFakes();
-  server.requests.length = 0;
-});
-afterEach(() => fakes.stopListening());
+const { server, fakes } = withAnswerServer();
 
 const ok = () => clientAt(server.base('ok', json(200, { status: 'success' })));
 
@@ -33,7 +24,7 @@ function brokenStorage(failing: Array<keyof SecureStorage>): SecureStorage {
 
 describe('the stored token', () => {
   it('counts empty text as no token, so bearer requests go out without "Authorization"', async () => {
-    fakes.storage.values.set('token', '');
+    fakes().storage.values.set('token', '');
     const client = ok();
     expect(await client.readToken()).toBeNull();
     await client.getLevelProgress();
@@ -42,28 +33,28 @@ describe('the stored token', () => {
 
   it('clears the session when the store cannot be read', async () => {
     secureStorageSlot.provide(brokenStorage(['read']));
-    await fakes.prefs.setBool('is_logged_in', true);
+    await fakes().prefs.setBool('is_logged_in', true);
     expect(await new AuthService().readToken()).toBeNull();
-    expect(await fakes.prefs.getBool('is_logged_in')).toBe(false);
+    expect(await fakes().prefs.getBool('is_logged_in')).toBe(false);
   });
 
   it('clearLocalSession removes the session and the home cache, and keeps the device id', async () => {
-    const prefs = fakes.prefs.values;
+    const prefs = fakes().prefs.values;
     prefs
       .set('token', 'legacy')
       .set('is_logged_in', 'true')
       .set('home_cache_v1', '{}')
       .set('device_id', 'device_android_1');
     await new AuthService().clearLocalSession();
-    expect(fakes.storage.values.has('token')).toBe(false);
+    expect(fakes().storage.values.has('token')).toBe(false);
     expect(Object.fromEntries(prefs)).toEqual({ is_logged_in: 'false', device_id: 'device_android_1' });
   });
 
   it('clearLocalSession still resets the preferences when the store refuses both deletions', async () => {
     secureStorageSlot.provide(brokenStorage(['delete', 'deleteAll']));
-    fakes.prefs.values.set('is_logged_in', 'true').set('home_cache_v1', '{}');
+    fakes().prefs.values.set('is_logged_in', 'true').set('home_cache_v1', '{}');
     await expect(new AuthService().clearLocalSession()).resolves.toBeUndefined();
-    expect(Object.fromEntries(fakes.prefs.values)).toEqual({ is_logged_in: 'false' });
+    expect(Object.fromEntries(fakes().prefs.values)).toEqual({ is_logged_in: 'false' });
   });
 
   it('clearLocalSession falls back to deleting everything', async () => {
@@ -104,8 +95,8 @@ describe('the push token', () => {
   ] as const)(
     'syncCurrentFcmToken with permission %s and token %j gives %s',
     async (permission, token, result) => {
-      fakes.push.permission = permission;
-      fakes.push.token = token;
+      fakes().push.permission = permission;
+      fakes().push.token = token;
       expect(await ok().syncCurrentFcmToken()).toBe(result);
       expect(server.requests).toHaveLength(result ? 1 : 0);
     },
@@ -117,7 +108,7 @@ describe('the device identity', () => {
     const first = await new AuthService().getDeviceId();
     expect(first).toMatch(/^device_android_\d{13}$/);
     expect(await new AuthService().getDeviceId()).toBe(first);
-    expect(await fakes.prefs.getString('device_id')).toBe(first);
+    expect(await fakes().prefs.getString('device_id')).toBe(first);
   });
 
   it.each([

@@ -7,7 +7,9 @@ import { MemorySecureStorage, secureStorageSlot } from '../../../platform/secure
 import { AppMaintenanceController } from '../../app_maintenance_controller';
 import { AuthService } from '../../auth_service';
 import { SessionExpiry } from '../../session_expiry';
+import { setAppThemeSink, setPendingReferralSource, setStoryGroupReader } from '../hooks';
 import { restSettings } from '../settings';
+import { AnswerServer } from './answer_server.mjs';
 
 export const sessionToken = 'tok-1';
 
@@ -53,3 +55,32 @@ export async function switchMaintenanceOff(): Promise<void> {
 
 /** Lets queued expiry deliveries run. */
 export const flushEvents = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Starts an answer server for the test file and gives each test fresh fakes, a clean request
+ * log, no hooks and maintenance off.
+ */
+export function withAnswerServer(): { server: AnswerServer; fakes: () => Fakes } {
+  const server = new AnswerServer();
+  let current: Fakes | undefined;
+  beforeAll(() => server.start());
+  afterAll(() => server.stop());
+  beforeEach(() => {
+    current = installFakes();
+    server.requests.length = 0;
+  });
+  afterEach(async () => {
+    current?.stopListening();
+    setAppThemeSink(null);
+    setPendingReferralSource(null);
+    setStoryGroupReader(null);
+    await switchMaintenanceOff();
+  });
+  return {
+    server,
+    fakes: () => {
+      if (!current) throw new Error('fakes are made before each test');
+      return current;
+    },
+  };
+}
