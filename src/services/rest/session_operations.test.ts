@@ -4,7 +4,7 @@ import type { SecureStorage } from '../../platform/secure_storage';
 import { secureStorageSlot } from '../../platform/secure_storage';
 import { AuthService } from '../auth_service';
 import { json } from './testing/answer_server.mjs';
-import { clientAt, withAnswerServer } from './testing/client_fixture';
+import { clientAt, flushEvents, withAnswerServer } from './testing/client_fixture';
 
 const { server, fakes } = withAnswerServer();
 
@@ -23,12 +23,14 @@ function brokenStorage(failing: Array<keyof SecureStorage>): SecureStorage {
 }
 
 describe('the stored token', () => {
-  it('counts empty text as no token, so bearer requests go out without "Authorization"', async () => {
+  it('counts empty text as no token: bearer requests go out without "Authorization" and raise no expiry', async () => {
     fakes().storage.values.set('token', '');
-    const client = ok();
+    const client = clientAt(server.base('expired', json(401, { message: 'Unauthenticated.' })));
     expect(await client.readToken()).toBeNull();
-    await client.getLevelProgress();
+    await client.getMarketingDashboard();
+    await flushEvents();
     expect(server.last().headers.authorization).toBeUndefined();
+    expect(fakes().expiries).toEqual([]);
   });
 
   it('clears the session when the store cannot be read', async () => {
