@@ -23,29 +23,45 @@ export interface PushMessaging {
 }
 
 /**
- * The listeners of one messaging service. An opened message that arrives before anyone
- * listens for opened messages is the one that launched the app: it is kept for
- * `getInitialMessage` instead of being lost.
+ * The listener side of a messaging service, shared by every implementation. An opened
+ * message that arrives before anyone listens for opened messages is the one that launched
+ * the app: it is kept for `getInitialMessage` instead of being lost.
  */
-export class PushListeners {
-  readonly tokens = new Broadcast<string>();
-  readonly messages = new Broadcast<PushMessage>();
+export abstract class PushMessagingBase implements PushMessaging {
+  private readonly tokens = new Broadcast<string>();
+  private readonly messages = new Broadcast<PushMessage>();
   private readonly opened = new Broadcast<PushMessage>();
   private launchMessage: PushMessage | null = null;
 
+  abstract initialize(): Promise<void>;
+  abstract requestPermission(): Promise<boolean>;
+  abstract getToken(): Promise<string | null>;
+  abstract setBackgroundHandler(handler: (message: PushMessage) => Promise<void>): void;
+
+  onTokenRefresh(listener: (token: string) => void): () => void {
+    return this.tokens.listen(listener);
+  }
+  onMessage(listener: (message: PushMessage) => void): () => void {
+    return this.messages.listen(listener);
+  }
   onMessageOpened(listener: (message: PushMessage) => void): () => void {
     return this.opened.listen(listener);
   }
-
-  deliverOpened(message: PushMessage): void {
-    if (this.opened.hasListeners) this.opened.add(message);
-    else this.launchMessage ??= message;
-  }
-
-  takeLaunchMessage(): PushMessage | null {
+  async getInitialMessage(): Promise<PushMessage | null> {
     const message = this.launchMessage;
     this.launchMessage = null;
     return message;
+  }
+
+  protected deliverToken(token: string): void {
+    this.tokens.add(token);
+  }
+  protected deliverMessage(message: PushMessage): void {
+    this.messages.add(message);
+  }
+  protected deliverOpened(message: PushMessage): void {
+    if (this.opened.hasListeners) this.opened.add(message);
+    else this.launchMessage ??= message;
   }
 }
 
@@ -61,8 +77,7 @@ export function pushData(raw: unknown): Record<string, string> {
 }
 
 /** In-memory messaging for tests: set the permission and token, then deliver messages. */
-export class FakePushMessaging implements PushMessaging {
-  readonly listeners = new PushListeners();
+export class FakePushMessaging extends PushMessagingBase {
   granted = true;
   token: string | null = 'fake-push-token';
   backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
@@ -74,31 +89,19 @@ export class FakePushMessaging implements PushMessaging {
   async getToken() {
     return this.token;
   }
-  onTokenRefresh(listener: (token: string) => void) {
-    return this.listeners.tokens.listen(listener);
-  }
-  onMessage(listener: (message: PushMessage) => void) {
-    return this.listeners.messages.listen(listener);
-  }
-  onMessageOpened(listener: (message: PushMessage) => void) {
-    return this.listeners.onMessageOpened(listener);
-  }
-  async getInitialMessage() {
-    return this.listeners.takeLaunchMessage();
-  }
   setBackgroundHandler(handler: (message: PushMessage) => Promise<void>) {
     this.backgroundHandler = handler;
   }
 
   receive(message: PushMessage) {
-    this.listeners.messages.add(message);
+    this.deliverMessage(message);
   }
   open(message: PushMessage) {
-    this.listeners.deliverOpened(message);
+    this.deliverOpened(message);
   }
   refreshToken(token: string) {
     this.token = token;
-    this.listeners.tokens.add(token);
+    this.deliverToken(token);
   }
 }
 

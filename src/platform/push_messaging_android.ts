@@ -1,5 +1,5 @@
 import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
-import { pushData, PushListeners, type PushMessage, type PushMessaging } from './push_messaging';
+import { pushData, PushMessagingBase, type PushMessage } from './push_messaging';
 
 const TOKEN_WAIT_MS = 15_000;
 
@@ -13,8 +13,7 @@ function toMessage(n: PushNotificationSchema): PushMessage {
 }
 
 /** Firebase Cloud Messaging through Capacitor's push plugin. */
-export class AndroidPushMessaging implements PushMessaging {
-  private readonly listeners = new PushListeners();
+export class AndroidPushMessaging extends PushMessagingBase {
   private token: string | null = null;
   private tokenWaiters: Array<(token: string | null) => void> = [];
   private registration: Promise<void> | null = null;
@@ -31,11 +30,9 @@ export class AndroidPushMessaging implements PushMessaging {
   private async listen() {
     await PushNotifications.addListener('registration', ({ value }) => this.tokenArrived(value));
     await PushNotifications.addListener('registrationError', () => this.tokenArrived(null));
-    await PushNotifications.addListener('pushNotificationReceived', (n) =>
-      this.listeners.messages.add(toMessage(n)),
-    );
+    await PushNotifications.addListener('pushNotificationReceived', (n) => this.deliverMessage(toMessage(n)));
     await PushNotifications.addListener('pushNotificationActionPerformed', (action) =>
-      this.listeners.deliverOpened(toMessage(action.notification)),
+      this.deliverOpened(toMessage(action.notification)),
     );
   }
 
@@ -46,7 +43,7 @@ export class AndroidPushMessaging implements PushMessaging {
     const waiters = this.tokenWaiters;
     this.tokenWaiters = [];
     for (const resolve of waiters) resolve(token);
-    if (changed && token !== null) this.listeners.tokens.add(token);
+    if (changed && token !== null) this.deliverToken(token);
   }
 
   async requestPermission() {
@@ -70,22 +67,6 @@ export class AndroidPushMessaging implements PushMessaging {
     });
     await this.registration;
     return arrived;
-  }
-
-  onTokenRefresh(listener: (token: string) => void) {
-    return this.listeners.tokens.listen(listener);
-  }
-
-  onMessage(listener: (message: PushMessage) => void) {
-    return this.listeners.messages.listen(listener);
-  }
-
-  onMessageOpened(listener: (message: PushMessage) => void) {
-    return this.listeners.onMessageOpened(listener);
-  }
-
-  async getInitialMessage() {
-    return this.listeners.takeLaunchMessage();
   }
 
   // Capacitor's push plugin runs no JavaScript for a data message that arrives while the app

@@ -1,5 +1,5 @@
 import { isJsonMap } from '../utils/json';
-import { pushData, PushListeners, type PushMessage, type PushMessaging } from './push_messaging';
+import { pushData, PushMessagingBase, type PushMessage } from './push_messaging';
 import { sandboxGet, sandboxUrl } from './sandbox_client';
 
 export interface SandboxPushEvent {
@@ -41,8 +41,7 @@ function randomHex(bytes: number): string {
  * The browser has no push service of ours, so sandbox builds take their push messages from
  * the sandbox's event stream; the sandbox also decides whether permission is granted.
  */
-export class SandboxPushMessaging implements PushMessaging {
-  private readonly listeners = new PushListeners();
+export class SandboxPushMessaging extends PushMessagingBase {
   private stream: EventSource | null = null;
 
   async initialize() {
@@ -51,8 +50,8 @@ export class SandboxPushMessaging implements PushMessaging {
     this.stream.onmessage = (event: MessageEvent<string>) => {
       const parsed = parseSandboxPushEvent(event.data);
       if (!parsed) return;
-      if (parsed.opened) this.listeners.deliverOpened(parsed.message);
-      else this.listeners.messages.add(parsed.message);
+      if (parsed.opened) this.deliverOpened(parsed.message);
+      else this.deliverMessage(parsed.message);
     };
   }
 
@@ -71,45 +70,17 @@ export class SandboxPushMessaging implements PushMessaging {
     return token;
   }
 
-  onTokenRefresh(listener: (token: string) => void) {
-    return this.listeners.tokens.listen(listener);
-  }
-
-  onMessage(listener: (message: PushMessage) => void) {
-    return this.listeners.messages.listen(listener);
-  }
-
-  onMessageOpened(listener: (message: PushMessage) => void) {
-    return this.listeners.onMessageOpened(listener);
-  }
-
-  async getInitialMessage() {
-    return this.listeners.takeLaunchMessage();
-  }
-
   // A browser tab that is closed runs nothing; there are no background messages here.
   setBackgroundHandler(_handler: (message: PushMessage) => Promise<void>) {}
 }
 
 /** A build for a real back end has no push messaging in the browser. */
-export class UnavailablePushMessaging implements PushMessaging {
+export class UnavailablePushMessaging extends PushMessagingBase {
   async initialize() {}
   async requestPermission() {
     return false;
   }
   async getToken() {
-    return null;
-  }
-  onTokenRefresh() {
-    return () => {};
-  }
-  onMessage() {
-    return () => {};
-  }
-  onMessageOpened() {
-    return () => {};
-  }
-  async getInitialMessage() {
     return null;
   }
   setBackgroundHandler() {}
