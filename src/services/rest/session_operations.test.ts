@@ -90,19 +90,15 @@ describe('the push token', () => {
   });
 
   it.each([
-    ['authorized', 'push-2', true],
-    ['provisional', 'push-2', true],
-    ['denied', 'push-2', false],
-    ['authorized', null, false],
-  ] as const)(
-    'syncCurrentFcmToken with permission %s and token %j gives %s',
-    async (permission, token, result) => {
-      fakes().push.permission = permission;
-      fakes().push.token = token;
-      expect(await ok().syncCurrentFcmToken()).toBe(result);
-      expect(server.requests).toHaveLength(result ? 1 : 0);
-    },
-  );
+    [true, 'push-2', true],
+    [false, 'push-2', false],
+    [true, null, false],
+  ])('syncCurrentFcmToken with permission %s and token %j gives %s', async (granted, token, result) => {
+    fakes().messaging.granted = granted;
+    fakes().push.token = token;
+    expect(await ok().syncCurrentFcmToken()).toBe(result);
+    expect(server.requests).toHaveLength(result ? 1 : 0);
+  });
 });
 
 describe('the device identity', () => {

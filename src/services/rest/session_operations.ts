@@ -2,6 +2,7 @@
 // that sign-in requests carry.
 import { deviceInfo } from '../../platform/device_info';
 import { preferences } from '../../platform/preferences';
+import { pushMessaging } from '../../platform/push_messaging';
 import { pushToken } from '../../platform/push_token';
 import { decodeJsonMap, isSessionExpiredResponse } from './answers';
 import { debugLog } from './debug_log';
@@ -98,13 +99,11 @@ export abstract class SessionOperations extends RestCore {
   /** The push token, or none when permission is refused or the service gives none. */
   async getFcmToken(): Promise<string | null> {
     try {
-      const source = pushToken();
-      const permission = await source.requestPermission();
-      if (permission !== 'authorized' && permission !== 'provisional') {
-        debugLog('FCM permission not granted: ', permission);
+      if (!(await pushMessaging().requestPermission())) {
+        debugLog('FCM permission not granted: ', 'denied');
         return null;
       }
-      const token = await source.getToken();
+      const token = await pushToken().getToken();
       return token ? token : null;
     } catch (error) {
       debugLog('FCM token setup failed: ', error);

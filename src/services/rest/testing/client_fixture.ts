@@ -2,6 +2,7 @@
 // the collected expiry events, and a client pointed at the answer server.
 import { deviceInfoSlot, FixedDeviceInfo } from '../../../platform/device_info';
 import { MapPreferences, preferencesSlot } from '../../../platform/preferences';
+import { FakePushMessaging, pushMessagingSlot } from '../../../platform/push_messaging';
 import { FixedPushToken, pushTokenSlot } from '../../../platform/push_token';
 import { MemorySecureStorage, secureStorageSlot } from '../../../platform/secure_storage';
 import { AppMaintenanceController } from '../../app_maintenance_controller';
@@ -17,6 +18,7 @@ export interface Fakes {
   storage: MemorySecureStorage;
   prefs: MapPreferences;
   push: FixedPushToken;
+  messaging: FakePushMessaging;
   expiries: Array<string | null>;
   stopListening: () => void;
 }
@@ -30,10 +32,12 @@ export function installFakes(): Fakes {
   secureStorageSlot.provide(storage);
   preferencesSlot.provide(prefs);
   pushTokenSlot.provide(push);
+  const messaging = new FakePushMessaging();
+  pushMessagingSlot.provide(messaging);
   deviceInfoSlot.provide(new FixedDeviceInfo({ brand: 'Acme', model: 'P1', host: 'phone host' }));
   const expiries: Array<string | null> = [];
   const stopListening = SessionExpiry.instance.onExpired((token) => expiries.push(token));
-  return { storage, prefs, push, expiries, stopListening };
+  return { storage, prefs, push, messaging, expiries, stopListening };
 }
 
 /** A client whose requests go to `baseUrl`. */
