@@ -103,7 +103,7 @@ describe('StoryButton', () => {
     render(
       <StoryButton label="إرسال" style={StoryButtonStyle.blood} iconBuilder={icon} onTap={onTap} isLoading />,
     );
-    fireEvent.click(screen.getByRole('button'));
+    fireEvent.click(screen.getByRole('button', { name: 'إرسال' }));
     expect(onTap).not.toHaveBeenCalled();
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(screen.queryByText('إرسال')).toBeNull();

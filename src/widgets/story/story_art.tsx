@@ -244,6 +244,7 @@ export function StoryButton({
     <button
       type="button"
       className="story-button"
+      aria-label={label}
       aria-disabled={!active || undefined}
       aria-busy={isLoading || undefined}
       onClick={active ? onTap : undefined}
