@@ -33,7 +33,7 @@ export function sandboxClient() {
     }
     const response = await app.request(path, { method, headers, body });
     const textBody = await response.text();
-    let json: Record<string, unknown> = {};
+    let json: Record<string, unknown>;
     try {
       json = JSON.parse(textBody) as Record<string, unknown>;
     } catch {
