@@ -1,35 +1,9 @@
 import type { APIRequestContext } from '@playwright/test';
+import type { DeviceAuthSetting } from '../../sandbox/state.ts';
+import type { PushMessage } from '../../sandbox/push.ts';
+import type { IssuedCode } from '../../sandbox/world.ts';
 
-export type DeviceAuthOutcome =
-  | 'success'
-  | 'cancelled'
-  | 'failed'
-  | 'notAvailable'
-  | 'notEnrolled'
-  | 'noCredential'
-  | 'lockedOut'
-  | 'permanentlyLockedOut'
-  | 'error';
-
-export interface DeviceAuthSetting {
-  outcome: DeviceAuthOutcome;
-  biometrics: boolean;
-  supported: boolean;
-}
-
-export interface SandboxPushMessage {
-  notification: { title: string | null; body: string | null } | null;
-  data: Record<string, string>;
-  opened?: boolean;
-}
-
-export interface IssuedCode {
-  channel: 'email' | 'phone';
-  to: string;
-  code: string;
-  challengeId: string;
-  at: number;
-}
+export type { DeviceAuthSetting, PushMessage, IssuedCode };
 
 /** The demo member and the session token it starts with. */
 export const DEMO_MEMBER_ID = 57;
@@ -123,7 +97,7 @@ export class SandboxControl {
   }
 
   /** Sends a push message to every open push stream; gives how many received it. */
-  async push(message: SandboxPushMessage): Promise<number> {
+  async push(message: Omit<PushMessage, 'opened'> & { opened?: boolean }): Promise<number> {
     const response = await this.post('/__sandbox/push', message);
     return ((await response.json()) as { delivered: number }).delivered;
   }

@@ -47,8 +47,30 @@ function missionStatus(world: World, member: Member, mission: Mission, progress:
   return progress >= mission.required ? 'claimable' : progress > 0 ? 'in_progress' : 'locked';
 }
 
-function agentOnly(c: SandboxContext, member: Member) {
-  return member.usersAgent === 1 ? undefined : failure(c, 403, 'هذه الخدمة متاحة للوكلاء فقط');
+/** The signed-in member when it is an agent; otherwise the refusal to answer with. */
+function signedInAgent(c: SandboxContext) {
+  const auth = signedIn(c);
+  if (auth.response || auth.member.usersAgent === 1) return auth;
+  return { response: failure(c, 403, 'هذه الخدمة متاحة للوكلاء فقط') };
+}
+
+/** Moves a side balance of the member into the main wallet. */
+function moveToMainWallet(
+  c: SandboxContext,
+  member: Member,
+  side: 'marketingLegacyBalance' | 'commissionBalance',
+  texts: { empty: string; reason: string; done: string },
+) {
+  const value = member[side];
+  if (value <= 0) return failure(c, 422, texts.empty);
+  member[side] = 0;
+  member.balance = round(member.balance + value, 4);
+  addWalletMovement(c.get('sandbox').world, member, {
+    type: 'commission',
+    reason: texts.reason,
+    amount: String(value),
+  });
+  return success(c, { message: texts.done, data: { amount: value } });
 }
 
 function customerOf(world: World, agent: Member, id: unknown) {
@@ -129,17 +151,11 @@ export function agentRoutes() {
   routes.post('/marketer/commissions/transfer', (c) => {
     const auth = signedIn(c);
     if (auth.response) return auth.response;
-    const { member } = auth;
-    const value = member.marketingLegacyBalance;
-    if (value <= 0) return failure(c, 422, 'لا يوجد رصيد لتحويله');
-    member.marketingLegacyBalance = 0;
-    member.balance = round(member.balance + value, 4);
-    addWalletMovement(c.get('sandbox').world, member, {
-      type: 'commission',
+    return moveToMainWallet(c, auth.member, 'marketingLegacyBalance', {
+      empty: 'لا يوجد رصيد لتحويله',
       reason: 'تحويل رصيد التسويق',
-      amount: String(value),
+      done: 'تم تحويل الرصيد إلى محفظتك الرئيسية',
     });
-    return success(c, { message: 'تم تحويل الرصيد إلى محفظتك الرئيسية', data: { amount: value } });
   });
 
   routes.get('/agents', (c) => {
@@ -149,10 +165,8 @@ export function agentRoutes() {
   });
 
   routes.get('/my-users', (c) => {
-    const auth = signedIn(c);
+    const auth = signedInAgent(c);
     if (auth.response) return auth.response;
-    const refused = agentOnly(c, auth.member);
-    if (refused) return refused;
     const { world } = c.get('sandbox');
     const data = customersOf(world, auth.member).map((m) => ({
       id: m.id,
@@ -176,10 +190,8 @@ export function agentRoutes() {
   });
 
   routes.get('/agent/commission-wallet', (c) => {
-    const auth = signedIn(c);
+    const auth = signedInAgent(c);
     if (auth.response) return auth.response;
-    const refused = agentOnly(c, auth.member);
-    if (refused) return refused;
     const currency = currencyOf(c.get('sandbox').world, auth.member);
     return success(c, {
       message: '',
@@ -214,28 +226,18 @@ export function agentRoutes() {
   });
 
   routes.post('/agent/commission-wallet/transfer', (c) => {
-    const auth = signedIn(c);
+    const auth = signedInAgent(c);
     if (auth.response) return auth.response;
-    const refused = agentOnly(c, auth.member);
-    if (refused) return refused;
-    const { member } = auth;
-    const value = member.commissionBalance;
-    if (value <= 0) return failure(c, 422, 'لا يوجد رصيد عمولة لتحويله');
-    member.commissionBalance = 0;
-    member.balance = round(member.balance + value, 4);
-    addWalletMovement(c.get('sandbox').world, member, {
-      type: 'commission',
+    return moveToMainWallet(c, auth.member, 'commissionBalance', {
+      empty: 'لا يوجد رصيد عمولة لتحويله',
       reason: 'تحويل العمولة إلى المحفظة',
-      amount: String(value),
+      done: 'تم تحويل العمولة إلى محفظتك الرئيسية',
     });
-    return success(c, { message: 'تم تحويل العمولة إلى محفظتك الرئيسية', data: { amount: value } });
   });
 
   routes.put('/agent/customers/:id/commission', async (c) => {
-    const auth = signedIn(c);
+    const auth = signedInAgent(c);
     if (auth.response) return auth.response;
-    const refused = agentOnly(c, auth.member);
-    if (refused) return refused;
     const { world } = c.get('sandbox');
     const customer = customerOf(world, auth.member, c.req.param('id'));
     if (!customer) return failure(c, 404, 'العميل غير موجود');
@@ -252,10 +254,8 @@ export function agentRoutes() {
   });
 
   routes.delete('/agent/customers/:id/commission', (c) => {
-    const auth = signedIn(c);
+    const auth = signedInAgent(c);
     if (auth.response) return auth.response;
-    const refused = agentOnly(c, auth.member);
-    if (refused) return refused;
     const { world } = c.get('sandbox');
     const customer = customerOf(world, auth.member, c.req.param('id'));
     if (!customer) return failure(c, 404, 'العميل غير موجود');
@@ -267,10 +267,8 @@ export function agentRoutes() {
   });
 
   routes.post('/calculate-transfer', async (c) => {
-    const auth = signedIn(c);
+    const auth = signedInAgent(c);
     if (auth.response) return auth.response;
-    const refused = agentOnly(c, auth.member);
-    if (refused) return refused;
     const { world } = c.get('sandbox');
     const body = await jsonBody(c);
     const customer = customerOf(world, auth.member, body.user_id);
@@ -295,10 +293,8 @@ export function agentRoutes() {
   });
 
   routes.post('/transfer-balance', async (c) => {
-    const auth = signedIn(c);
+    const auth = signedInAgent(c);
     if (auth.response) return auth.response;
-    const refused = agentOnly(c, auth.member);
-    if (refused) return refused;
     const { world } = c.get('sandbox');
     const { member } = auth;
     const body = await jsonBody(c);

@@ -59,21 +59,25 @@ function totals(list: JsonRecord[]) {
   };
 }
 
-/** Transfers need the account switch; credits also a verified merchant. */
-function enabled(c: SandboxContext, member: Member, credit = false) {
-  if (!member.externalTransfersEnabled) return failure(c, 403, 'الحوالات الخارجية غير مفعلة لحسابك');
-  if (credit && !member.isMerchantVerified) return failure(c, 403, 'الاعتمادات متاحة للتجار الموثقين فقط');
-  return undefined;
+/** The signed-in member when transfers are on for it (credits also need a verified merchant). */
+function signedInSender(c: SandboxContext, credit = false) {
+  const auth = signedIn(c);
+  if (auth.response) return auth;
+  if (!auth.member.externalTransfersEnabled) {
+    return { response: failure(c, 403, 'الحوالات الخارجية غير مفعلة لحسابك') };
+  }
+  if (credit && !auth.member.isMerchantVerified) {
+    return { response: failure(c, 403, 'الاعتمادات متاحة للتجار الموثقين فقط') };
+  }
+  return auth;
 }
 
 export function transferRoutes() {
   const routes = new Hono<SandboxEnv>();
 
   routes.get('/transfer-companies/targets', (c) => {
-    const auth = signedIn(c);
+    const auth = signedInSender(c);
     if (auth.response) return auth.response;
-    const refused = enabled(c, auth.member);
-    if (refused) return refused;
     return success(c, {
       message: '',
       data: {
@@ -91,10 +95,8 @@ export function transferRoutes() {
   });
 
   routes.post('/transfer-companies/:cid/tax', async (c) => {
-    const auth = signedIn(c);
+    const auth = signedInSender(c);
     if (auth.response) return auth.response;
-    const refused = enabled(c, auth.member);
-    if (refused) return refused;
     const { world } = c.get('sandbox');
     const body = await jsonBody(c);
     const cid = c.req.param('cid');
@@ -124,10 +126,8 @@ export function transferRoutes() {
   });
 
   routes.post('/transfer-companies/:cid/send', async (c) => {
-    const auth = signedIn(c);
+    const auth = signedInSender(c);
     if (auth.response) return auth.response;
-    const refused = enabled(c, auth.member);
-    if (refused) return refused;
     const { world } = c.get('sandbox');
     const { member } = auth;
     const body = await jsonBody(c);
@@ -193,20 +193,16 @@ export function transferRoutes() {
   });
 
   routes.post('/transfer-companies/:cid/credit-clients', async (c) => {
-    const auth = signedIn(c);
+    const auth = signedInSender(c, true);
     if (auth.response) return auth.response;
-    const refused = enabled(c, auth.member, true);
-    if (refused) return refused;
     const name = text((await jsonBody(c)).name).toLowerCase();
     const hits = demoCreditClients().filter((client) => text(client.name).toLowerCase().includes(name));
     return success(c, { message: '', data: hits });
   });
 
   routes.post('/transfer-companies/:cid/send-credit', async (c) => {
-    const auth = signedIn(c);
+    const auth = signedInSender(c, true);
     if (auth.response) return auth.response;
-    const refused = enabled(c, auth.member, true);
-    if (refused) return refused;
     const { world } = c.get('sandbox');
     const { member } = auth;
     const body = await jsonBody(c);
@@ -255,25 +251,14 @@ export function transferRoutes() {
     });
   });
 
-  routes.get('/external-transfers', (c) => {
+  const history = (list: 'externalTransfers' | 'externalCredits') => (c: SandboxContext) => {
     const auth = signedIn(c);
     if (auth.response) return auth.response;
     const date = text(c.req.query('date'));
-    return success(c, {
-      message: '',
-      data: forMember(c.get('sandbox').world.externalTransfers, auth.member, date),
-    });
-  });
-
-  routes.get('/external-credits', (c) => {
-    const auth = signedIn(c);
-    if (auth.response) return auth.response;
-    const date = text(c.req.query('date'));
-    return success(c, {
-      message: '',
-      data: forMember(c.get('sandbox').world.externalCredits, auth.member, date),
-    });
-  });
+    return success(c, { message: '', data: forMember(c.get('sandbox').world[list], auth.member, date) });
+  };
+  routes.get('/external-transfers', history('externalTransfers'));
+  routes.get('/external-credits', history('externalCredits'));
 
   routes.get('/external-statement', (c) => {
     const auth = signedIn(c);
