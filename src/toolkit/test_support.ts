@@ -19,3 +19,35 @@ export function stubReducedMotion(reduce: boolean): void {
 export function settle(ms = 10): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
+
+/** Frames on demand: `advance(ms)` runs one frame per `step` ms of the fake clock. */
+export class FakeFrames {
+  private now = 0;
+  private nextId = 1;
+  private readonly pending = new Map<number, (now: number) => void>();
+
+  request = (callback: (now: number) => void): number => {
+    const id = this.nextId++;
+    this.pending.set(id, callback);
+    return id;
+  };
+
+  cancel = (id: number): void => {
+    this.pending.delete(id);
+  };
+
+  get waiting(): number {
+    return this.pending.size;
+  }
+
+  advance(ms: number, step = 16): void {
+    for (let t = 0; t < ms; t += step) this.frame(step);
+  }
+
+  frame(step = 16): void {
+    const due = [...this.pending.values()];
+    this.pending.clear();
+    due.forEach((callback) => callback(this.now));
+    this.now += step;
+  }
+}
