@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import type { DialogOptions, SheetOptions } from './route';
 import { useSheetDrag } from './sheet_drag';
 import { useKeyboardInset } from './viewport';
@@ -11,6 +11,48 @@ function useFocusInside(ref: RefObject<HTMLElement | null>) {
     const element = ref.current;
     if (element && !element.contains(document.activeElement)) element.focus({ preventScroll: true });
   }, [ref]);
+}
+
+/** The shade over the routes below a modal; a tap on it closes the modal when `onTap` is given. */
+function Barrier({ color, onTap }: { color: string | undefined; onTap: (() => void) | undefined }) {
+  return (
+    <div
+      className="tk-barrier"
+      data-testid="modal-barrier"
+      style={{ background: color ?? BARRIER }}
+      onClick={onTap}
+    />
+  );
+}
+
+/** The modal's own box: announced as a modal dialog, and given the focus when it opens. */
+function ModalBox({
+  boxRef,
+  className,
+  label,
+  style,
+  children,
+}: {
+  boxRef: RefObject<HTMLDivElement | null>;
+  className: string;
+  label: string | undefined;
+  style?: CSSProperties;
+  children: ReactNode;
+}) {
+  useFocusInside(boxRef);
+  return (
+    <div
+      ref={boxRef}
+      className={className}
+      role="dialog"
+      aria-modal="true"
+      aria-label={label}
+      tabIndex={-1}
+      style={style}
+    >
+      {children}
+    </div>
+  );
 }
 
 /** A modal bottom sheet's barrier and panel; the panel rises above the on-screen keyboard. */
@@ -27,30 +69,21 @@ export function SheetFrame({
   const panel = useRef<HTMLDivElement>(null);
   const keyboard = useKeyboardInset();
   useSheetDrag(panel, enableDrag, onDismiss);
-  useFocusInside(panel);
   return (
     <>
-      <div
-        className="tk-barrier"
-        data-testid="modal-barrier"
-        style={{ background: options.barrierColor ?? BARRIER }}
-        onClick={isDismissible ? onDismiss : undefined}
-      />
+      <Barrier color={options.barrierColor} onTap={isDismissible ? onDismiss : undefined} />
       <div className="tk-sheet-area" style={{ paddingBottom: keyboard }}>
-        <div
-          ref={panel}
+        <ModalBox
+          boxRef={panel}
           className="tk-sheet"
-          role="dialog"
-          aria-modal="true"
-          aria-label={options.label}
-          tabIndex={-1}
+          label={options.label}
           style={{
             maxHeight: isScrollControlled ? '100%' : '56.25%',
             background: options.backgroundColor ?? 'var(--color-background)',
           }}
         >
           {children}
-        </div>
+        </ModalBox>
       </div>
     </>
   );
@@ -68,26 +101,13 @@ export function DialogFrame({
 }) {
   const { barrierDismissible = true } = options;
   const box = useRef<HTMLDivElement>(null);
-  useFocusInside(box);
   return (
     <>
-      <div
-        className="tk-barrier"
-        data-testid="modal-barrier"
-        style={{ background: options.barrierColor ?? BARRIER }}
-        onClick={barrierDismissible ? onDismiss : undefined}
-      />
+      <Barrier color={options.barrierColor} onTap={barrierDismissible ? onDismiss : undefined} />
       <div className="tk-dialog-area">
-        <div
-          ref={box}
-          className="tk-dialog"
-          role="dialog"
-          aria-modal="true"
-          aria-label={options.label}
-          tabIndex={-1}
-        >
+        <ModalBox boxRef={box} className="tk-dialog" label={options.label}>
           {children}
-        </div>
+        </ModalBox>
       </div>
     </>
   );

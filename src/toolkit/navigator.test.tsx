@@ -4,7 +4,7 @@ import { StrictMode, useState } from 'react';
 import { backButtonSlot } from '../platform/back_button';
 import { showDialog, showModalBottomSheet } from './modal_routes';
 import { appNavigatorKey, NavigatorHost, pageRoute, usePopGuard, type NavigatorState } from './navigator';
-import { settle, stubReducedMotion } from './test_support';
+import { dragAlong, settle, stubReducedMotion } from './test_support';
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
@@ -167,19 +167,14 @@ describe('sheets, dialogs and back', () => {
     act(() => void showModalBottomSheet({ builder: () => <p>body</p> }));
     const panel = screen.getByRole('dialog');
     Object.defineProperty(panel, 'offsetHeight', { value: 400 });
-    // jsdom has no PointerEvent: mouse events carrying a pointer id and a chosen time stamp.
-    const fire = (type: string, y: number, t: number) => {
-      const event = new MouseEvent(type, { bubbles: true, clientY: y, button: 0 });
-      Object.defineProperty(event, 'pointerId', { value: 1 });
-      Object.defineProperty(event, 'timeStamp', { value: t });
-      panel.dispatchEvent(event);
-    };
-    act(() => {
-      fire('pointerdown', 100, 0);
-      fire('pointermove', 100 + distance / 2, ms / 2);
-      fire('pointermove', 100 + distance, ms);
-      fire('pointerup', 100 + distance, ms + 1);
-    });
+    act(() =>
+      dragAlong(panel, [
+        [100, 0],
+        [100 + distance / 2, ms / 2],
+        [100 + distance, ms],
+        [100 + distance, ms + 1],
+      ]),
+    );
     expect(nav.canPop()).toBe(!closes);
   });
 

@@ -51,3 +51,14 @@ export class FakeFrames {
     this.now += step;
   }
 }
+
+/** A drag as pointer events at (clientY, timeStamp) points; jsdom has no PointerEvent, so mouse events carry the id. */
+export function dragAlong(target: Element, points: readonly (readonly [y: number, t: number])[]): void {
+  points.forEach(([y, t], i) => {
+    const type = i === 0 ? 'pointerdown' : i === points.length - 1 ? 'pointerup' : 'pointermove';
+    const event = new MouseEvent(type, { bubbles: true, clientY: y, button: 0 });
+    Object.defineProperty(event, 'pointerId', { value: 1 });
+    Object.defineProperty(event, 'timeStamp', { value: t });
+    target.dispatchEvent(event);
+  });
+}

@@ -7,6 +7,7 @@ import { appNavigatorKey, NavigatorHost, pageRoute } from './navigator';
 import { InkWell } from './ink_well';
 import { ScrollView } from './scroll_view';
 import { Switch } from './switch';
+import { dragAlong } from './test_support';
 
 describe('dragSheet: the list scrolls with the sheet', () => {
   const bounds = { height: 1000, maxScroll: 500, floor: 0, max: 0.95 };
@@ -138,18 +139,14 @@ describe('DraggableScrollableSheet in a modal sheet', () => {
       });
     });
     const sheet = screen.getByLabelText('items').parentElement!;
-    const fire = (type: string, y: number, t: number) => {
-      const event = new MouseEvent(type, { bubbles: true, clientY: y, button: 0 });
-      Object.defineProperty(event, 'pointerId', { value: 1 });
-      Object.defineProperty(event, 'timeStamp', { value: t });
-      sheet.dispatchEvent(event);
-    };
-    act(() => {
-      fire('pointerdown', 400, 0);
-      fire('pointermove', 400 + distance / 2, 500);
-      fire('pointermove', 400 + distance, 1000);
-      fire('pointerup', 400 + distance, 1001);
-    });
+    act(() =>
+      dragAlong(sheet, [
+        [400, 0],
+        [400 + distance / 2, 500],
+        [400 + distance, 1000],
+        [400 + distance, 1001],
+      ]),
+    );
     expect(appNavigatorKey.current!.canPop()).toBe(open);
     if (open) expect(sheet).toHaveAttribute('data-size', '0.450');
   });
