@@ -48,6 +48,8 @@ describe('navigator stack', () => {
     expect(layerOf(/home 1/)).toHaveStyle({ visibility: 'hidden' });
     expect(layerOf(/home 1/)).toHaveAttribute('inert');
     expect(layerOf(/details/)).not.toHaveAttribute('inert');
+    // Assistive tech (and role locators) see only the top route.
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['details 0']);
     act(() => nav.pop('done'));
     await expect(result).resolves.toBe('done');
     expect(screen.queryByText(/details/)).toBeNull();

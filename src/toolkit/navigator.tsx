@@ -234,6 +234,7 @@ const RouteLayer = memo(function RouteLayer({
         data-phase={phase}
         data-route={route.name}
         inert={!interactive}
+        aria-hidden={interactive ? undefined : true}
         style={visible ? undefined : HIDDEN}
       >
         {body}
