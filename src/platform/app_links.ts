@@ -1,27 +1,23 @@
+import { Broadcast } from '../toolkit/observable';
 import { slot } from './registry';
 
-/** Incoming app links: the link that opened the app, and those that arrive while it runs. */
+/** Links that open the app: the one it was started with, and those that arrive while it runs. */
 export interface AppLinks {
   initialLink(): Promise<string | null>;
   onLink(listener: (url: string) => void): () => void;
 }
 
-/** App links driven by hand, for tests. */
 export class FakeAppLinks implements AppLinks {
-  private readonly listeners = new Set<(url: string) => void>();
+  private readonly links = new Broadcast<string>();
   constructor(public initial: string | null = null) {}
   async initialLink() {
     return this.initial;
   }
   onLink(listener: (url: string) => void) {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.links.listen(listener);
   }
-  /** Delivers a link as the platform would. */
-  emit(url: string): void {
-    for (const listener of [...this.listeners]) listener(url);
+  arrive(url: string) {
+    this.links.add(url);
   }
 }
 

@@ -69,7 +69,7 @@ describe('ReferralLinkService', () => {
   ])('%s resolves %j', async (url, code) => {
     const t = setup();
     t.service.start();
-    t.links.emit(url);
+    t.links.arrive(url);
     await settle();
     expect(t.resolved).toEqual(code === null ? [] : [code]);
     expect(t.messages).toEqual(code === null ? [] : [referralMessages.saved]);
@@ -78,7 +78,7 @@ describe('ReferralLinkService', () => {
   it('saves a resolved invitation in the five preferences', async () => {
     const t = setup();
     t.service.start();
-    t.links.emit('kurovexa://referral/ABC');
+    t.links.arrive('kurovexa://referral/ABC');
     await settle();
     expect(Object.fromEntries(t.prefs.values)).toEqual({
       pending_referral_code: 'ABC',
@@ -114,7 +114,7 @@ describe('ReferralLinkService', () => {
   ])('%s: one message, nothing stored', async (_name, token, answer, message) => {
     const t = setup({ token, answer });
     t.service.start();
-    t.links.emit('kurovexa://referral/ABC');
+    t.links.arrive('kurovexa://referral/ABC');
     await settle();
     expect(t.messages).toEqual([message]);
     expect(t.resolved).toEqual(token ? [] : ['ABC']);
@@ -125,10 +125,10 @@ describe('ReferralLinkService', () => {
   it('keeps an earlier invitation when a later link fails', async () => {
     const t = setup();
     t.service.start();
-    t.links.emit('kurovexa://referral/ABC');
+    t.links.arrive('kurovexa://referral/ABC');
     await settle();
     t.setResolver(async () => ({ status: 'failure', message: 'x' }));
-    t.links.emit('kurovexa://referral/OTHER');
+    t.links.arrive('kurovexa://referral/OTHER');
     await settle();
     expect(t.messages).toEqual([referralMessages.saved, 'x']);
     expect(t.store.invitation?.code).toBe('ABC');
@@ -141,7 +141,7 @@ describe('ReferralLinkService', () => {
     t.service.start();
     await settle();
     expect(t.resolved).toEqual(['FIRST']);
-    t.links.emit('kurovexa://referral/%zz');
+    t.links.arrive('kurovexa://referral/%zz');
     await settle();
     expect(t.messages).toEqual([referralMessages.saved, referralMessages.unreadableLink]);
   });
@@ -164,9 +164,9 @@ describe('ReferralLinkService', () => {
       store: t.store,
     });
     quiet.start();
-    t.links.emit('kurovexa://nothing/1');
-    t.links.emit('kurovexa://referral/%zz');
-    t.links.emit('kurovexa://referral/A');
+    t.links.arrive('kurovexa://nothing/1');
+    t.links.arrive('kurovexa://referral/%zz');
+    t.links.arrive('kurovexa://referral/A');
     await settle();
     expect(quiet.takeMessage()).toBe(referralMessages.signedIn);
     expect(quiet.takeMessage()).toBeNull();
@@ -177,8 +177,8 @@ describe('ReferralLinkService', () => {
     const pending = new Map<string, (answer: JsonMap) => void>();
     t.setResolver((code) => new Promise((resolve) => pending.set(code, resolve)));
     t.service.start();
-    t.links.emit('kurovexa://referral/SLOW');
-    t.links.emit('kurovexa://referral/FAST');
+    t.links.arrive('kurovexa://referral/SLOW');
+    t.links.arrive('kurovexa://referral/FAST');
     await settle();
     pending.get('FAST')?.({ status: 'success', data: { ...invitation, code: 'FAST' } });
     await settle();
