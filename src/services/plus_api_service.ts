@@ -2,6 +2,8 @@ import { PlusDashboardData, PlusPlan, PlusSubscription } from '../models/plus_mo
 import { isJsonMap, type JsonMap } from '../utils/json';
 import { readList, readMap, textForm } from '../utils/lenient';
 import { newUuidV4 } from '../utils/uuid';
+import { AppMaintenanceController } from './app_maintenance_controller';
+import { AuthService } from './auth_service';
 
 const invalidAnswerMessage = 'استجابة الخادم غير صالحة، حاول مجدداً.';
 const failedRequestMessage = 'تعذر إتمام الطلب، حاول مجدداً.';
@@ -163,6 +165,12 @@ export class PlusApiService {
   }
 }
 
+/** The app's own: a REST client of its own for the base URL and headers, the platform's fetch, the process-wide maintenance state. */
 function defaultPlusApiDeps(): PlusApiDeps {
-  throw new Error('not wired');
+  return {
+    auth: new AuthService(),
+    fetch: (input, init) => fetch(input, init),
+    handleApiResponse: (statusCode, body) =>
+      AppMaintenanceController.instance.handleApiResponse(statusCode, body),
+  };
 }

@@ -1,8 +1,12 @@
-import { FakeAppLinks } from '../platform/app_links';
+import { siteOrigin } from '../config/build_config';
+import { appLinksSlot, FakeAppLinks } from '../platform/app_links';
+import { MemorySecureStorage, secureStorageSlot } from '../platform/secure_storage';
 import { MapPreferences, preferencesSlot } from '../platform/preferences';
 import type { JsonMap } from '../utils/json';
 import { ReferralLinkService, referralMessages } from './referral_link_service';
 import { ReferralStore } from './referral_store';
+import { restSettings } from './rest/settings';
+import { AnswerServer, json } from './rest/testing/answer_server.mjs';
 
 const invitation = {
   code: 'ABC',
@@ -186,5 +190,33 @@ describe('ReferralLinkService', () => {
     await settle();
     expect(t.store.invitation?.code).toBe('SLOW');
     expect(t.prefs.values.get('pending_referral_code')).toBe('SLOW');
+  });
+});
+
+describe('ReferralLinkService wired to the app', () => {
+  const server = new AnswerServer();
+  beforeAll(() => server.start());
+  afterAll(() => server.stop());
+
+  it('resolves a site link through the REST client and keeps the invitation', async () => {
+    preferencesSlot.provide(new MapPreferences());
+    secureStorageSlot.provide(new MemorySecureStorage());
+    const links = new FakeAppLinks();
+    appLinksSlot.provide(links);
+    restSettings.baseUrlOverride = server.base(
+      'referral',
+      json(200, { status: 'success', data: invitation }),
+    );
+    let service: ReferralLinkService;
+    try {
+      service = ReferralLinkService.instance;
+    } finally {
+      restSettings.baseUrlOverride = null;
+    }
+    service.start();
+    links.arrive(`${siteOrigin}/r/${encodeURIComponent('كود 1')}`);
+    await vi.waitFor(() => expect(service.takeMessage()).toBe(referralMessages.saved));
+    expect(server.last().path).toBe(`/api/referrals/${encodeURIComponent('كود 1')}`);
+    expect(ReferralStore.instance.invitation?.code).toBe('ABC');
   });
 });

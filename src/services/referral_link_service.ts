@@ -1,9 +1,11 @@
+import { AppConfig } from '../config/app_config';
 import { appLinks, type AppLinks } from '../platform/app_links';
 import { secureStorage } from '../platform/secure_storage';
 import { ChangeNotifier } from '../toolkit/observable';
 import { isJsonMap, type JsonMap } from '../utils/json';
 import { textForm } from '../utils/lenient';
 import { parseUri, type ParsedUri } from '../utils/uri';
+import { AuthService } from './auth_service';
 import { ReferralStore } from './referral_store';
 
 export const referralMessages = {
@@ -17,7 +19,7 @@ export const referralMessages = {
  * The referral code of a link, or null: "kurovexa://referral/<code>[/…]", or a web link on the
  * store's site host whose path is exactly "/r/<code>".
  */
-export function referralCodeFromUri(uri: ParsedUri, siteHost: string): string | null {
+export function referralCodeFromUri(uri: ParsedUri, siteHost: string = AppConfig.siteHost): string | null {
   if (uri.scheme === 'kurovexa' && uri.host === 'referral') {
     return uri.pathSegments[0] ?? null;
   }
@@ -118,13 +120,12 @@ export class ReferralLinkService extends ChangeNotifier {
 }
 
 function defaultReferralLinkDeps(): ReferralLinkDeps {
+  const auth = new AuthService();
   return {
     links: appLinks(),
     readToken: () => secureStorage().read('token'),
-    resolveReferral: () => {
-      throw new Error('not wired');
-    },
-    siteHost: () => '',
+    resolveReferral: (code) => auth.resolveReferral(code),
+    siteHost: () => AppConfig.siteHost,
     store: ReferralStore.instance,
   };
 }
