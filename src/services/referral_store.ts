@@ -1,6 +1,7 @@
 import { ReferralInvitation } from '../models/referral_invitation';
 import { preferences } from '../platform/preferences';
 import { ChangeNotifier } from '../toolkit/observable';
+import type { PendingReferralSource } from './auth_service';
 import type { JsonMap } from '../utils/json';
 import { parseDecimal } from '../utils/lenient';
 
@@ -9,13 +10,6 @@ const TYPE = 'pending_referral_type';
 const OWNER_NAME = 'pending_referral_owner_name';
 const URL = 'pending_referral_url';
 const WELCOME_BONUS_USD = 'pending_referral_welcome_bonus_usd';
-
-/** What the sign-up requests need of the pending referral: its code, and clearing it after a sign-up. */
-export interface PendingReferralSource {
-  /** The pending invitation's code; null when none is pending. */
-  code(): Promise<string | null>;
-  clear(): Promise<void>;
-}
 
 /** The pending referral invitation, kept in the preferences until an account is made. */
 export class ReferralStore extends ChangeNotifier implements PendingReferralSource {
@@ -69,6 +63,7 @@ export class ReferralStore extends ChangeNotifier implements PendingReferralSour
     this.notifyListeners();
   }
 
+  /** The pending invitation's code for the sign-up requests; null when none is pending. */
   async code(): Promise<string | null> {
     return this.current?.code ?? null;
   }
