@@ -21,5 +21,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test_setup.ts'],
     restoreMocks: true,
+    // Capacitor plugins whose ES modules import without file extensions, which Node cannot load.
+    server: { deps: { inline: [/@aparajita\/capacitor-/] } },
   },
 });

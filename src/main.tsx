@@ -2,6 +2,10 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './styles.css';
 import { appDisplayName } from './config/build_config';
+import { installPlatform } from './platform';
+import { APP_EXIT_EVENT } from './platform/app_exit';
+
+installPlatform();
 
 function StartPage() {
   return (
@@ -14,7 +18,9 @@ function StartPage() {
 
 const container = document.getElementById('root');
 if (container) {
-  createRoot(container).render(
+  const root = createRoot(container);
+  window.addEventListener(APP_EXIT_EVENT, () => root.unmount(), { once: true });
+  root.render(
     <StrictMode>
       <StartPage />
     </StrictMode>,

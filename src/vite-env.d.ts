@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_API_KEY?: string;
   readonly VITE_GOOGLE_SERVER_CLIENT_ID?: string;
   readonly VITE_APP_NAME?: string;
+  readonly VITE_DEVICE_HOST_NAME?: string;
 }
 
 interface ImportMeta {

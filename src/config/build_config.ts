@@ -35,3 +35,6 @@ export const googleServerClientId: string =
 
 /** The display name used until the back end supplies its own. */
 export const appDisplayName: string = setting(env.VITE_APP_NAME) ?? 'QUV VODE';
+
+/** The network host name reported for the device where the platform gives none (Android). */
+export const deviceHostName: string | null = setting(env.VITE_DEVICE_HOST_NAME) ?? null;
