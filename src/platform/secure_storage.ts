@@ -5,6 +5,8 @@ export interface SecureStorage {
   read(key: string): Promise<string | null>;
   write(key: string, value: string): Promise<void>;
   delete(key: string): Promise<void>;
+  /** Removes every entry. */
+  deleteAll(): Promise<void>;
 }
 
 /** In-memory storage for tests. */
@@ -18,6 +20,9 @@ export class MemorySecureStorage implements SecureStorage {
   }
   async delete(key: string) {
     this.values.delete(key);
+  }
+  async deleteAll() {
+    this.values.clear();
   }
 }
 

@@ -1,0 +1,319 @@
+// The night scene behind the signed-out screens and the maintenance screen: the sky with its red
+// moon, slanted rain, and three mountain ranges with pines and two pagodas, each in its own canvas.
+import { useEffect, useMemo, useState } from 'react';
+import { CustomPaint, type Painter, type Size } from '../../toolkit/custom_paint';
+import {
+  blurFilter,
+  clamp01,
+  css,
+  mulberry32,
+  withOpacity,
+  type AnimationValue,
+  type Point,
+} from '../painting';
+import { storyPath } from './story_art';
+import {
+  FAR_RIDGE,
+  MIDDLE_PAGODAS,
+  MIDDLE_PINES,
+  MIDDLE_RIDGE,
+  NEAR_PINES,
+  NEAR_RIDGE,
+  RIDGE_VIEW,
+} from './story_ridge_outlines';
+
+export interface SkyMoon {
+  center: Point;
+  radius: number;
+  /** Strength of the halo and disc, 0..1. */
+  strength: number;
+}
+
+/** The moon for a rise and a reveal, or null when nothing but the gradient shows. */
+export function skyMoon(size: Size, rise: number, reveal = 1): SkyMoon | null {
+  const v = clamp01(reveal);
+  if (v <= 0) return null;
+  const radius = Math.min(0.46 * size.height, 0.72 * size.width) / 2;
+  return {
+    center: { x: size.width / 2, y: size.height * (0.09 - 0.05 * rise + 0.12 * (1 - v)) + radius },
+    radius,
+    strength: (1 - 0.45 * rise) * v,
+  };
+}
+
+export class StorySkyPainter implements Painter {
+  /** `repaint` stands for the trigger: the painter repaints only when it differs. */
+  constructor(
+    readonly rise: () => number,
+    readonly reveal?: () => number,
+    readonly repaint?: unknown,
+  ) {}
+
+  paint(ctx: CanvasRenderingContext2D, size: Size): void {
+    const sky = ctx.createLinearGradient(0, 0, 0, size.height);
+    sky.addColorStop(0, '#0A0A10');
+    sky.addColorStop(0.62, '#1B0A0E');
+    sky.addColorStop(1, '#2A0B0F');
+    ctx.fillStyle = sky;
+    ctx.fillRect(0, 0, size.width, size.height);
+    const moon = skyMoon(size, this.rise(), this.reveal ? this.reveal() : 1);
+    if (!moon) return;
+    const { center: c, radius: r, strength: k } = moon;
+    ctx.save();
+    ctx.filter = blurFilter(ctx, 60);
+    ctx.fillStyle = css(withOpacity(0xffc8101c, 0.42 * k));
+    ctx.beginPath();
+    ctx.arc(c.x, c.y, r + 26, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.restore();
+
+    ctx.save();
+    ctx.globalAlpha = k;
+    const disc = ctx.createRadialGradient(
+      c.x - 0.16 * r,
+      c.y - 0.24 * r,
+      0,
+      c.x - 0.16 * r,
+      c.y - 0.24 * r,
+      1.8 * r,
+    );
+    disc.addColorStop(0, '#FFB49A');
+    disc.addColorStop(0.34, '#E8402F');
+    disc.addColorStop(0.68, '#9C1018');
+    disc.addColorStop(1, '#4D070C');
+    ctx.fillStyle = disc;
+    ctx.beginPath();
+    ctx.arc(c.x, c.y, r, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.restore();
+  }
+
+  shouldRepaint(old: StorySkyPainter): boolean {
+    return old.repaint !== this.repaint;
+  }
+}
+
+export interface RainDrop {
+  x: number;
+  phase: number;
+  speed: number;
+  length: number;
+}
+
+let drops: RainDrop[] | null = null;
+
+/** The 48 drops every rain layer shares, drawn once from the fixed seed 7. */
+export function rainDrops(): readonly RainDrop[] {
+  if (!drops) {
+    const next = mulberry32(7);
+    drops = Array.from({ length: 48 }, () => ({
+      x: next(),
+      phase: next(),
+      speed: 0.7 + 0.8 * next(),
+      length: 12 + 18 * next(),
+    }));
+  }
+  return drops;
+}
+
+/** The rain's segments at animation value `a`. */
+export function rainSegments(a: number, size: Size): { from: Point; to: Point }[] {
+  return rainDrops().map((d) => {
+    const t = (((d.phase + a * d.speed) % 1) + 1) % 1;
+    const x0 = d.x * (size.width + 120) - t * size.height * 0.22;
+    const y0 = t * (size.height + 40) - 40;
+    return { from: { x: x0, y: y0 }, to: { x: x0 - 0.22 * d.length, y: y0 + d.length } };
+  });
+}
+
+export class StoryRainPainter implements Painter {
+  constructor(readonly animation: AnimationValue) {}
+
+  paint(ctx: CanvasRenderingContext2D, size: Size): void {
+    ctx.beginPath();
+    for (const s of rainSegments(this.animation.value, size)) {
+      ctx.moveTo(s.from.x, s.from.y);
+      ctx.lineTo(s.to.x, s.to.y);
+    }
+    ctx.strokeStyle = css(withOpacity(0xfff1e9dc, 0.2));
+    ctx.lineWidth = 1;
+    ctx.stroke();
+  }
+
+  shouldRepaint(old: StoryRainPainter): boolean {
+    return old.animation !== this.animation;
+  }
+}
+
+export interface RidgeTransform {
+  dx: number;
+  dy: number;
+  scale: number;
+}
+
+/** Where a range of depth `d` and parallax `q` is drawn for a sink and a drift. */
+export function ridgeLayerTransform(
+  size: Size,
+  sink: number,
+  drift: number,
+  d: number,
+  q: number,
+): RidgeTransform {
+  const scale = Math.max(size.width / RIDGE_VIEW.width, (0.5 * size.height) / RIDGE_VIEW.height);
+  const ox = (RIDGE_VIEW.width * scale - size.width) / 2;
+  return {
+    dx: ox * drift * q - ox,
+    dy: size.height - RIDGE_VIEW.height * scale + sink * size.height * d,
+    scale,
+  };
+}
+
+interface RidgeFill {
+  path: string;
+  fill: string | [string, string];
+}
+
+const RIDGE_LAYERS: { depth: number; parallax: number; fills: RidgeFill[] }[] = [
+  { depth: 0.08, parallax: 0.3, fills: [{ path: FAR_RIDGE, fill: ['#3A1216', '#14090C'] }] },
+  {
+    depth: 0.16,
+    parallax: 0.6,
+    fills: [
+      { path: MIDDLE_RIDGE, fill: ['#1F0C10', '#0B0608'] },
+      { path: MIDDLE_PAGODAS, fill: '#190A0E' },
+      { path: MIDDLE_PINES, fill: '#1A0B0F' },
+    ],
+  },
+  {
+    depth: 0.28,
+    parallax: 1,
+    fills: [
+      { path: NEAR_RIDGE, fill: '#060507' },
+      { path: NEAR_PINES, fill: '#060507' },
+    ],
+  },
+];
+
+export class StoryRidgePainter implements Painter {
+  constructor(
+    readonly sink: () => number,
+    readonly drift?: () => number,
+    readonly repaint?: unknown,
+  ) {}
+
+  paint(ctx: CanvasRenderingContext2D, size: Size): void {
+    const sink = this.sink();
+    const drift = this.drift ? this.drift() : 0;
+    for (const layer of RIDGE_LAYERS) {
+      const t = ridgeLayerTransform(size, sink, drift, layer.depth, layer.parallax);
+      ctx.save();
+      ctx.translate(t.dx, t.dy);
+      ctx.scale(t.scale, t.scale);
+      for (const item of layer.fills) {
+        if (typeof item.fill === 'string') {
+          ctx.fillStyle = item.fill;
+        } else {
+          const gradient = ctx.createLinearGradient(0, 0, 0, RIDGE_VIEW.height);
+          gradient.addColorStop(0, item.fill[0]);
+          gradient.addColorStop(1, item.fill[1]);
+          ctx.fillStyle = gradient;
+        }
+        ctx.fill(storyPath(item.path).path2d);
+      }
+      ctx.restore();
+    }
+  }
+
+  shouldRepaint(old: StoryRidgePainter): boolean {
+    return old.repaint !== this.repaint;
+  }
+}
+
+const layerBox = { position: 'absolute', inset: 0, pointerEvents: 'none' } as const;
+
+/** The sky and moon as a full-size layer. */
+export function NightSkyLayer({ rise, reveal }: { rise: number; reveal?: number }) {
+  const painter = new StorySkyPainter(
+    () => rise,
+    reveal === undefined ? undefined : () => reveal,
+    `${rise}:${reveal ?? ''}`,
+  );
+  return (
+    <div style={layerBox}>
+      <CustomPaint painter={painter} />
+    </div>
+  );
+}
+
+/** The rain at one value of its repeating animation, as a full-size layer. */
+export function RainLayer({ progress }: { progress: number }) {
+  // One animation object per tick: the painter repaints when its animation ticks.
+  const animation = useMemo<AnimationValue>(() => ({ value: progress }), [progress]);
+  return (
+    <div style={layerBox}>
+      <CustomPaint painter={new StoryRainPainter(animation)} />
+    </div>
+  );
+}
+
+/** The three ranges as a full-size layer. */
+export function RidgeLayer({ sink, drift }: { sink: number; drift?: number }) {
+  const painter = new StoryRidgePainter(
+    () => sink,
+    drift === undefined ? undefined : () => drift,
+    `${sink}:${drift ?? ''}`,
+  );
+  return (
+    <div style={layerBox}>
+      <CustomPaint painter={painter} />
+    </div>
+  );
+}
+
+function prefersReducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+/**
+ * A value running 0..1 over `durationMs` and repeating, for as long as the component is shown.
+ * Under reduced motion it stands still at 1.
+ */
+export function useRepeatingProgress(durationMs: number, running = true): number {
+  const [value, setValue] = useState(1);
+  useEffect(() => {
+    if (!running || prefersReducedMotion() || typeof requestAnimationFrame !== 'function') {
+      setValue(1);
+      return;
+    }
+    let frame = 0;
+    const start = performance.now();
+    const tick = (now: number) => {
+      setValue(((now - start) % durationMs) / durationMs);
+      frame = requestAnimationFrame(tick);
+    };
+    frame = requestAnimationFrame(tick);
+    return () => cancelAnimationFrame(frame);
+  }, [durationMs, running]);
+  return value;
+}
+
+export interface StoryNightSceneProps {
+  rise: number;
+  reveal?: number;
+  sink: number;
+  drift?: number;
+  /** The rain's value; when absent the scene plays its own 2-second rain. */
+  rainProgress?: number;
+}
+
+/** The whole night scene over the ink-black page, each layer in its own canvas. */
+export function StoryNightScene({ rise, reveal, sink, drift, rainProgress }: StoryNightSceneProps) {
+  const ownRain = useRepeatingProgress(2000, rainProgress === undefined);
+  return (
+    <div aria-hidden="true" style={{ ...layerBox, background: '#08080B' }}>
+      <NightSkyLayer rise={rise} reveal={reveal} />
+      <RainLayer progress={rainProgress ?? ownRain} />
+      <RidgeLayer sink={sink} drift={drift} />
+    </div>
+  );
+}
