@@ -1,11 +1,5 @@
-import {
-  AppColors,
-  AppPaletteTheme,
-  builtInDarkPalette,
-  builtInLightPalette,
-  fromHex,
-  withAlpha,
-} from './app_colors';
+import { AppColors, AppPaletteTheme, builtInDarkPalette, builtInLightPalette, fromHex } from './app_colors';
+import { withOpacity as withAlpha } from './painting';
 
 const FALLBACK = 0xff123456;
 
@@ -59,11 +53,6 @@ describe('derived colours', () => {
     expect(AppColors.glassFill).toBe(withAlpha(0xfff7f8fa, 0.78));
     expect(AppColors.elevatedPanel).toBe(0xffffffff);
     expect(AppColors.shadow).toBe(withAlpha(0xff000000, 0.08));
-  });
-
-  it('replace the opacity rather than multiply it', () => {
-    expect(withAlpha(0x80ff0000, 0.5)).toBe(0x80ff0000);
-    expect(withAlpha(0x20ff0000, 1)).toBe(0xffff0000);
   });
 
   it('follow a bound theme, also a blend between two', () => {

@@ -1,36 +1,15 @@
 import { appDisplayName } from '../config/build_config';
 import type { JsonMap } from '../utils/json';
 import { isJsonMap } from '../utils/json';
+import { css, lerpColor, withOpacity, type Argb } from './painting';
 
 /** A colour as 0xAARRGGBB. */
-export type Color = number;
+export type Color = Argb;
 
 export type Brightness = 'light' | 'dark';
 
 const WHITE: Color = 0xffffffff;
 const BLACK: Color = 0xff000000;
-
-/** The colour with its opacity replaced by `alpha` (0..1), not multiplied. */
-export function withAlpha(color: Color, alpha: number): Color {
-  const a = Math.round(Math.min(1, Math.max(0, alpha)) * 255);
-  return ((a << 24) | (color & 0x00ffffff)) >>> 0;
-}
-
-function channel(color: Color, shift: number): number {
-  return (color >>> shift) & 0xff;
-}
-
-/** The colour as a CSS colour value. */
-export function cssColor(color: Color): string {
-  const a = channel(color, 24) / 255;
-  return `rgba(${channel(color, 16)}, ${channel(color, 8)}, ${channel(color, 0)}, ${Number(a.toFixed(3))})`;
-}
-
-/** The linear blend of two colours, channel by channel (0 gives `a`, 1 gives `b`). */
-export function lerpColor(a: Color, b: Color, t: number): Color {
-  const mix = (shift: number) => Math.round(channel(a, shift) + (channel(b, shift) - channel(a, shift)) * t);
-  return ((mix(24) << 24) | (mix(16) << 16) | (mix(8) << 8) | mix(0)) >>> 0;
-}
 
 const HEX_COLOR = /^[0-9a-fA-F]{8}$/;
 
@@ -145,22 +124,22 @@ export class AppColors {
     return AppColors.activeBrightness === 'dark';
   }
   static get mutedBorder(): Color {
-    return AppColors.isDark ? withAlpha(WHITE, 0.1) : withAlpha(AppColors.textSecondary, 0.18);
+    return AppColors.isDark ? withOpacity(WHITE, 0.1) : withOpacity(AppColors.textSecondary, 0.18);
   }
   static get themeBorder(): Color {
-    return AppColors.isDark ? withAlpha(WHITE, 0.06) : withAlpha(AppColors.textSecondary, 0.16);
+    return AppColors.isDark ? withOpacity(WHITE, 0.06) : withOpacity(AppColors.textSecondary, 0.16);
   }
   static get subtleFill(): Color {
-    return AppColors.isDark ? withAlpha(BLACK, 0.18) : withAlpha(AppColors.background, 0.8);
+    return AppColors.isDark ? withOpacity(BLACK, 0.18) : withOpacity(AppColors.background, 0.8);
   }
   static get glassFill(): Color {
-    return AppColors.isDark ? withAlpha(WHITE, 0.04) : withAlpha(AppColors.background, 0.78);
+    return AppColors.isDark ? withOpacity(WHITE, 0.04) : withOpacity(AppColors.background, 0.78);
   }
   static get elevatedPanel(): Color {
-    return AppColors.isDark ? withAlpha(AppColors.cardBackground, 0.92) : AppColors.cardBackground;
+    return AppColors.isDark ? withOpacity(AppColors.cardBackground, 0.92) : AppColors.cardBackground;
   }
   static get shadow(): Color {
-    return AppColors.isDark ? withAlpha(BLACK, 0.28) : withAlpha(BLACK, 0.08);
+    return AppColors.isDark ? withOpacity(BLACK, 0.28) : withOpacity(BLACK, 0.08);
   }
 
   static activateBrightness(brightness: Brightness): void {
@@ -199,17 +178,17 @@ export class AppColors {
   /** The colours in force as the CSS custom properties that components read. */
   static cssVariables(): Record<string, string> {
     return {
-      '--color-primary': cssColor(AppColors.primary),
-      '--color-background': cssColor(AppColors.background),
-      '--color-card': cssColor(AppColors.cardBackground),
-      '--color-text-primary': cssColor(AppColors.textPrimary),
-      '--color-text-secondary': cssColor(AppColors.textSecondary),
-      '--color-muted-border': cssColor(AppColors.mutedBorder),
-      '--color-theme-border': cssColor(AppColors.themeBorder),
-      '--color-subtle-fill': cssColor(AppColors.subtleFill),
-      '--color-glass-fill': cssColor(AppColors.glassFill),
-      '--color-elevated-panel': cssColor(AppColors.elevatedPanel),
-      '--color-shadow': cssColor(AppColors.shadow),
+      '--color-primary': css(AppColors.primary),
+      '--color-background': css(AppColors.background),
+      '--color-card': css(AppColors.cardBackground),
+      '--color-text-primary': css(AppColors.textPrimary),
+      '--color-text-secondary': css(AppColors.textSecondary),
+      '--color-muted-border': css(AppColors.mutedBorder),
+      '--color-theme-border': css(AppColors.themeBorder),
+      '--color-subtle-fill': css(AppColors.subtleFill),
+      '--color-glass-fill': css(AppColors.glassFill),
+      '--color-elevated-panel': css(AppColors.elevatedPanel),
+      '--color-shadow': css(AppColors.shadow),
     };
   }
 

@@ -1,5 +1,6 @@
 import type { Painter, Size } from '../../toolkit/custom_paint';
-import { cssColor, withAlpha, type Color } from '../../widgets/app_colors';
+import type { Color } from '../../widgets/app_colors';
+import { css, withOpacity } from '../../widgets/painting';
 
 export interface GridLine {
   x1: number;
@@ -30,7 +31,7 @@ export class GridBackgroundPainter implements Painter {
   ) {}
 
   paint(ctx: CanvasRenderingContext2D, size: Size): void {
-    ctx.strokeStyle = cssColor(withAlpha(this.primary, 0.04));
+    ctx.strokeStyle = css(withOpacity(this.primary, 0.04));
     ctx.lineWidth = 0.5;
     ctx.beginPath();
     for (const line of gridLines(size, this.offset)) {

@@ -2,8 +2,8 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { AppMotion } from '../../widgets/app_motion';
 import { RefreshGlyph } from '../../widgets/icons';
 import { assetUrl, LottieView, type LottiePlan } from '../../widgets/lottie_view';
-import { StoryButton, StoryButtonStyle } from '../../widgets/story/story_button';
-import { MaintenanceScene } from './maintenance_scene';
+import { StoryButton, StoryButtonStyle } from '../../widgets/story/story_art';
+import { StoryNightScene } from '../../widgets/story/story_scene';
 import './maintenance_screen.css';
 
 export interface MaintenanceScreenProps {
@@ -40,7 +40,8 @@ export function MaintenanceScreen({ message, isRefreshing, onRefresh }: Maintena
 
   return (
     <div className="maintenance-screen" role="dialog" aria-modal="true" aria-labelledby="maintenance-title">
-      <MaintenanceScene animate={!still} />
+      {/* The moon fully risen, the ridges sunk to 0.6, and the rain on its own 2-second loop. */}
+      <StoryNightScene rise={1} sink={0.6} rainProgress={still ? 0 : undefined} />
       <div className="maintenance-screen__scrim" aria-hidden />
       <div className="maintenance-screen__scroll">
         <div className="maintenance-screen__column">
@@ -59,7 +60,9 @@ export function MaintenanceScreen({ message, isRefreshing, onRefresh }: Maintena
           </div>
           <FadeIn begin={0.25} still={still}>
             <p className="maintenance-screen__kicker">الوضع تحت الصيانة</p>
-            <h1 id="maintenance-title" className="maintenance-screen__title">نعمل على تحسين تجربتك</h1>
+            <h1 id="maintenance-title" className="maintenance-screen__title">
+              نعمل على تحسين تجربتك
+            </h1>
             <p className="maintenance-screen__message">{message}</p>
           </FadeIn>
           <div className="maintenance-screen__button">

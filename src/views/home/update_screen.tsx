@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { isAndroid } from '../../platform/runtime';
 import { urlLauncher } from '../../platform/url_launcher';
 import { CustomPaint } from '../../toolkit/custom_paint';
-import { cssColor, withAlpha } from '../../widgets/app_colors';
+import { css, withOpacity } from '../../widgets/painting';
 import { useAppColors } from '../../widgets/app_theme';
 import { RocketLaunchGlyph, SystemUpdateGlyph } from '../../widgets/icons';
 import { GridBackgroundPainter } from './grid_background_painter';
@@ -41,7 +41,7 @@ export function UpdateScreen({ updateUrl }: { updateUrl: string }) {
   };
 
   return (
-    <div className="update-screen" style={{ background: cssColor(colors.background) }}>
+    <div className="update-screen" style={{ background: css(colors.background) }}>
       <div className="update-screen__grid">
         <CustomPaint painter={painter} />
       </div>
@@ -49,22 +49,22 @@ export function UpdateScreen({ updateUrl }: { updateUrl: string }) {
         <div className="update-screen__column">
           <div
             className="update-screen__ring"
-            style={{ border: `2px solid ${cssColor(withAlpha(primary, 0.1))}` }}
+            style={{ border: `2px solid ${css(withOpacity(primary, 0.1))}` }}
             aria-hidden
           >
             <div
               className="update-screen__disc"
               style={{
-                background: `linear-gradient(to bottom right, ${cssColor(withAlpha(primary, 0.2))}, ${cssColor(withAlpha(primary, 0.05))})`,
+                background: `linear-gradient(to bottom right, ${css(withOpacity(primary, 0.2))}, ${css(withOpacity(primary, 0.05))})`,
               }}
             >
-              <RocketLaunchGlyph size={55} color={cssColor(primary)} />
+              <RocketLaunchGlyph size={55} color={css(primary)} />
             </div>
           </div>
-          <h1 className="update-screen__title" style={{ color: cssColor(colors.textPrimary) }}>
+          <h1 className="update-screen__title" style={{ color: css(colors.textPrimary) }}>
             إصدار جديد متاح!
           </h1>
-          <p className="update-screen__body" style={{ color: cssColor(colors.textSecondary) }}>
+          <p className="update-screen__body" style={{ color: css(colors.textSecondary) }}>
             لقد قمنا بإضافة مميزات جديدة وتحسينات تقنية لتوفير تجربة أسرع وأكثر أماناً.
           </p>
           <button
@@ -72,17 +72,14 @@ export function UpdateScreen({ updateUrl }: { updateUrl: string }) {
             className="update-screen__button"
             onClick={() => void launchUpdate()}
             style={{
-              background: `linear-gradient(to right, ${cssColor(primary)}, ${cssColor(withAlpha(primary, 0.8))})`,
-              boxShadow: `0 10px 20px ${cssColor(withAlpha(primary, 0.3))}`,
+              background: `linear-gradient(to right, ${css(primary)}, ${css(withOpacity(primary, 0.8))})`,
+              boxShadow: `0 10px 20px ${css(withOpacity(primary, 0.3))}`,
             }}
           >
             <SystemUpdateGlyph size={24} color="#fff" />
             <span>تحديث التطبيق الآن</span>
           </button>
-          <p
-            className="update-screen__note"
-            style={{ color: cssColor(withAlpha(colors.textSecondary, 0.5)) }}
-          >
+          <p className="update-screen__note" style={{ color: css(withOpacity(colors.textSecondary, 0.5)) }}>
             سيتم توجيهك إلى المتجر الرسمي
           </p>
         </div>
