@@ -16,6 +16,10 @@ const SECRET_KEYS = new Set([
   'verification_token',
   'poll_token',
   'scan_token',
+  'challenge_id',
+  'api_token',
+  'transaction_password',
+  'password_confirmation',
 ]);
 
 export function redactBody(value: unknown): unknown {

@@ -8,6 +8,8 @@ import { redactBody } from './redact.ts';
 import { registerControlRoutes } from './control.ts';
 import { apiRoutes } from './routes/index.ts';
 import { createWorld, type World } from './world.ts';
+import { PushHub } from './push.ts';
+import { registerImageRoutes } from './images.ts';
 
 export const SANDBOX_API_KEY =
   process.env.SANDBOX_API_KEY ?? 'sandbox-dev-key-0000-aaaa-bbbb-cccc-dddd-eeee-ffff0';
@@ -15,6 +17,8 @@ export const SANDBOX_API_KEY =
 export interface Sandbox {
   control: SandboxControl;
   world: World;
+  /** Open push streams; they outlive a reset. */
+  push: PushHub;
   reset(): void;
 }
 
@@ -26,6 +30,8 @@ export interface SandboxEnv {
 export type SandboxContext = Context<SandboxEnv>;
 
 const PUBLIC_WITHOUT_KEY = new Set(['/api/app-status']);
+// Still answered while the store is in maintenance.
+const OPEN_IN_MAINTENANCE = new Set(['/app-status', '/app-colors']);
 
 function matchOverride(
   overrides: RouteOverride[],
@@ -67,6 +73,7 @@ export function createSandbox(options: { distDir?: string } = {}) {
   const sandbox: Sandbox = {
     control: createControl(),
     world: createWorld(),
+    push: new PushHub(),
     reset() {
       this.control = createControl();
       this.world = createWorld();
@@ -126,12 +133,18 @@ export function createSandbox(options: { distDir?: string } = {}) {
     if (!PUBLIC_WITHOUT_KEY.has(c.req.path) && c.req.header('apikey') !== SANDBOX_API_KEY) {
       return c.json({ status: 'failure', message: 'Invalid API key.' }, 403);
     }
+    const { maintenance } = sandbox.control;
+    if (maintenance.enabled && maintenance.blockApi && !OPEN_IN_MAINTENANCE.has(apiPath)) {
+      return c.json({ status: 'failure', code: 'APP_MAINTENANCE', message: maintenance.message }, 503);
+    }
     await next();
   });
 
   app.route('/api', apiRoutes());
 
   app.all('/api/*', (c) => c.json({ status: 'failure', message: 'Not found.' }, 404));
+
+  registerImageRoutes(app);
 
   if (options.distDir) {
     const distDir = options.distDir;

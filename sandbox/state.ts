@@ -1,3 +1,5 @@
+import { demoAppColors, type JsonRecord } from './demo_data.ts';
+
 // The sandbox's in-memory world. Everything a test can change lives here, and a reset
 // builds it anew from the demo data.
 
@@ -22,21 +24,49 @@ export interface LoggedRequest {
 }
 
 export interface SandboxControl {
-  maintenance: { enabled: boolean; message: string };
+  /** blockApi: every other REST request answers 503 "APP_MAINTENANCE", as the store does. */
+  maintenance: { enabled: boolean; message: string; blockApi: boolean };
+  /** The "data" of GET /app-colors. */
+  appColors: JsonRecord;
   latestVersion: unknown; // sent as given: a number, a text, or null
   updateUrl: string;
   latencyMs: number;
   overrides: RouteOverride[];
   log: LoggedRequest[];
+  /** What the device authentication stand-in answers. */
+  deviceAuth: DeviceAuthSetting;
+  /** Whether the push permission stand-in grants the permission. */
+  pushPermission: { granted: boolean };
+}
+
+export const DEVICE_AUTH_OUTCOMES = [
+  'success',
+  'cancelled',
+  'failed',
+  'notAvailable',
+  'notEnrolled',
+  'noCredential',
+  'lockedOut',
+  'permanentlyLockedOut',
+  'error',
+] as const;
+
+export interface DeviceAuthSetting {
+  outcome: (typeof DEVICE_AUTH_OUTCOMES)[number];
+  biometrics: boolean;
+  supported: boolean;
 }
 
 export function createControl(): SandboxControl {
   return {
-    maintenance: { enabled: false, message: 'التطبيق قيد الصيانة حالياً، سنعود قريباً.' },
+    maintenance: { enabled: false, message: 'التطبيق قيد الصيانة حالياً، سنعود قريباً.', blockApi: false },
+    appColors: demoAppColors(),
     latestVersion: 5,
     updateUrl: 'https://example.com/app/update',
     latencyMs: 0,
     overrides: [],
     log: [],
+    deviceAuth: { outcome: 'success', biometrics: true, supported: true },
+    pushPermission: { granted: true },
   };
 }

@@ -1,62 +1,385 @@
-// The demo data the sandbox starts from, and the mutable state its routes work on.
+// The mutable state the sandbox's routes work on. A reset builds it anew from the demo data.
+import { randomBytes, randomInt } from 'node:crypto';
+import {
+  demoCatalogue,
+  demoCountries,
+  demoCurrencies,
+  demoExternalTransfers,
+  demoMembers,
+  demoNotifications,
+  demoOrders,
+  demoWalletHistory,
+  type Catalogue,
+  type Currency,
+  type JsonRecord,
+} from './demo_data.ts';
+
+export type { JsonRecord } from './demo_data.ts';
 
 export interface Member {
   id: number;
   username: string;
   email: string;
   phone: string;
+  password: string;
   balance: number;
+  creditBalance: number;
+  negativeLimit: number;
+  commissionBalance: number;
+  marketingLegacyBalance: number;
   currencyId: number;
-  currencySymbol: string;
+  countryId: number | null;
+  rank: { name: string; color: string; badgeUrl: string; frameUrl: string };
+  isIdentityVerified: boolean;
+  usersAgent: number;
+  isApiEnabled: boolean;
+  externalTransfersEnabled: boolean;
+  isMerchantVerified: boolean;
+  usersApprove: number;
+  canChangePassword: boolean;
+  /** A sign-in from a new device waits for a signed-in device's approval. */
+  requireDeviceApproval: boolean;
+  agentId: string | null;
+  referralCode: string | null;
+  /** Extra or replaced profile-map fields set through the control routes. */
+  profileExtra: JsonRecord;
 }
 
 export interface SessionRecord {
+  id: number;
   token: string;
   memberId: number;
   deviceId: string;
   deviceName: string;
+  platform: string;
+  lastLoginAt: string;
   revoked: boolean;
+  fcmToken: string | null;
+}
+
+export interface DeviceInfo {
+  deviceId: string;
+  deviceName: string;
+  platform: string;
+  pushToken: string | null;
+}
+
+export interface DeviceLoginRequest {
+  id: string;
+  memberId: number;
+  device: DeviceInfo;
+  status: 'pending' | 'approved' | 'rejected';
+  expiresAt: number;
+  token: string | null;
+}
+
+export interface QrLoginSession {
+  id: string;
+  pollToken: string;
+  scanToken: string;
+  device: DeviceInfo;
+  state: 'pending' | 'authorized' | 'consumed' | 'cancelled';
+  memberId: number | null;
+  expiresAt: number;
+  token: string | null;
+}
+
+export interface ProfileTicket {
+  token: string;
+  road: 'email' | 'phone';
+  email: string | null;
+  phone: string | null;
+  countryId: string | null;
+  expiresAt: number;
+}
+
+export interface Challenge {
+  id: string;
+  channel: 'email' | 'phone';
+  to: string;
+  code: string;
+  expiresAt: number;
+  used: boolean;
+  attempts: number;
+}
+
+export interface Quote {
+  id: string;
+  memberId: number;
+  kind: 'peer' | 'external' | 'agent';
+  key: string;
+  amount: number;
+  expiresAt: number;
+}
+
+export interface PlusSubscriptionRecord {
+  id: number;
+  memberId: number;
+  planId: number;
+  status: string;
+  startsAt: string;
+  endsAt: string;
+  paidUsd: number;
+}
+
+export interface IssuedCode {
+  channel: 'email' | 'phone';
+  to: string;
+  code: string;
+  challengeId: string;
+  at: number;
 }
 
 export interface World {
   members: Member[];
   sessions: SessionRecord[];
+  currencies: Currency[];
+  countries: JsonRecord[];
+  catalogue: Catalogue;
+  notifications: Map<number, JsonRecord[]>;
+  orders: Map<number, JsonRecord[]>;
+  reviews: JsonRecord[];
+  walletHistory: Map<number, JsonRecord[]>;
+  deposits: Map<number, JsonRecord[]>;
+  externalTransfers: JsonRecord[];
+  externalCredits: JsonRecord[];
+  supportMessages: Map<number, JsonRecord[]>;
+  identityRequests: Map<number, JsonRecord>;
+  currencyChangeRequests: JsonRecord[];
+  customerCommissions: Map<number, number>;
+  claimedRewards: Set<string>;
+  viewedStories: Map<number, Set<number>>;
+  plusSubscriptions: PlusSubscriptionRecord[];
+  /** Idempotency key of a membership purchase → the subscription it made. */
+  plusPurchases: Map<string, number>;
+  challenges: Challenge[];
+  profileTickets: ProfileTicket[];
+  loginRequests: DeviceLoginRequest[];
+  qrSessions: QrLoginSession[];
+  quotes: Quote[];
   /** Sign-in codes the sandbox has issued, newest last; read by tests through the control routes. */
-  issuedCodes: { channel: 'email' | 'phone'; to: string; code: string; challengeId: string; at: number }[];
+  issuedCodes: IssuedCode[];
+  nextId: number;
 }
 
 export const DEMO_TOKEN = 'demo-session-token-0001';
+export const DEMO_MEMBER_ID = 57;
+export const DEMO_DEVICE_ID = 'device_android_1700000000000';
+export const GOOGLE_TOKEN_PREFIX = 'sandbox-google:';
+export const LOGIN_REQUEST_TTL_MS = 5 * 60_000;
+export const QR_SESSION_TTL_MS = 120_000;
+const CODE_TTL_MS = 10 * 60_000;
 
-export function createWorld(): World {
+export function createWorld(now = Date.now()): World {
+  const members = demoMembers();
   return {
-    members: [
-      {
-        id: 57,
-        username: 'demo',
-        email: 'demo@example.com',
-        phone: '+963944000111',
-        balance: 125.5,
-        currencyId: 1,
-        currencySymbol: '$',
-      },
-    ],
+    members,
     sessions: [
       {
+        id: 1,
         token: DEMO_TOKEN,
-        memberId: 57,
-        deviceId: 'device_android_1700000000000',
+        memberId: DEMO_MEMBER_ID,
+        deviceId: DEMO_DEVICE_ID,
         deviceName: 'Pixel 8',
+        platform: 'android',
+        lastLoginAt: new Date(now - 3_600_000).toISOString(),
         revoked: false,
+        fcmToken: null,
+      },
+      {
+        id: 2,
+        token: 'demo-session-token-0002',
+        memberId: DEMO_MEMBER_ID,
+        deviceId: 'device_ios_1690000000000',
+        deviceName: 'iPhone 13',
+        platform: 'ios',
+        lastLoginAt: new Date(now - 86_400_000 * 3).toISOString(),
+        revoked: false,
+        fcmToken: null,
       },
     ],
+    currencies: demoCurrencies(),
+    countries: demoCountries(),
+    catalogue: demoCatalogue(now),
+    notifications: new Map([[DEMO_MEMBER_ID, demoNotifications(now)]]),
+    orders: new Map([[DEMO_MEMBER_ID, demoOrders(now)]]),
+    reviews: [],
+    walletHistory: new Map([[DEMO_MEMBER_ID, demoWalletHistory(now)]]),
+    deposits: new Map([
+      [
+        DEMO_MEMBER_ID,
+        [
+          {
+            id: 301,
+            payment_name: 'شام كاش',
+            total: '50',
+            price: '50',
+            img: 'media/payments/sham.svg',
+            created_at: isoDay(now - 86_400_000 * 2) + ' 14:05',
+            replay: 'تمت الموافقة',
+            status: 'approved',
+          },
+        ],
+      ],
+    ]),
+    externalTransfers: demoExternalTransfers(now),
+    externalCredits: [],
+    supportMessages: new Map([
+      [
+        DEMO_MEMBER_ID,
+        [
+          {
+            id: 1,
+            message: 'مرحباً، كيف يمكننا مساعدتك؟',
+            is_from_admin: true,
+            has_image: false,
+            image_url: null,
+            created_at: new Date(now - 7_200_000).toISOString(),
+          },
+        ],
+      ],
+    ]),
+    identityRequests: new Map(),
+    currencyChangeRequests: [],
+    customerCommissions: new Map(),
+    claimedRewards: new Set(),
+    viewedStories: new Map(),
+    plusSubscriptions: [],
+    plusPurchases: new Map(),
+    challenges: [],
+    profileTickets: [],
+    loginRequests: [
+      {
+        // The request behind the demo "login_request" notification.
+        id: '5001',
+        memberId: DEMO_MEMBER_ID,
+        device: {
+          deviceId: 'device_android_1711111111111',
+          deviceName: 'Galaxy S23',
+          platform: 'android',
+          pushToken: null,
+        },
+        status: 'pending',
+        expiresAt: now + 3_600_000,
+        token: null,
+      },
+    ],
+    qrSessions: [],
+    quotes: [],
     issuedCodes: [],
+    nextId: 1000,
   };
+}
+
+export function isoDay(ms: number): string {
+  return new Date(ms).toISOString().slice(0, 10);
+}
+
+export function secretToken(prefix: string): string {
+  return `${prefix}${randomBytes(18).toString('hex')}`;
+}
+
+export function sixDigitCode(): string {
+  return String(randomInt(0, 1_000_000)).padStart(6, '0');
+}
+
+export function nextId(world: World): number {
+  world.nextId += 1;
+  return world.nextId;
+}
+
+export function memberById(world: World, id: number): Member | undefined {
+  return world.members.find((m) => m.id === id);
+}
+
+export function currencyOf(world: World, member: Member): Currency {
+  return world.currencies.find((c) => c.id === member.currencyId) ?? world.currencies[0]!;
+}
+
+export function activeSessions(world: World, memberId: number): SessionRecord[] {
+  return world.sessions.filter((s) => s.memberId === memberId && !s.revoked);
+}
+
+/** The session behind a bearer header, or undefined for a missing, unknown or revoked token. */
+export function sessionForAuthorization(world: World, header: string | undefined): SessionRecord | undefined {
+  const match = /^Bearer (.+)$/.exec(header ?? '');
+  if (!match) return undefined;
+  return world.sessions.find((s) => s.token === match[1] && !s.revoked);
 }
 
 /** The member behind a bearer header, or undefined for a missing, unknown or revoked token. */
 export function memberForAuthorization(world: World, header: string | undefined): Member | undefined {
-  const match = /^Bearer (.+)$/.exec(header ?? '');
-  if (!match) return undefined;
-  const session = world.sessions.find((s) => s.token === match[1] && !s.revoked);
-  return session ? world.members.find((m) => m.id === session.memberId) : undefined;
+  const session = sessionForAuthorization(world, header);
+  return session ? memberById(world, session.memberId) : undefined;
+}
+
+export function openSession(world: World, member: Member, device: DeviceInfo): SessionRecord {
+  // One live session per device: signing in again on a device replaces its old session.
+  for (const s of activeSessions(world, member.id)) if (s.deviceId === device.deviceId) s.revoked = true;
+  const session: SessionRecord = {
+    id: nextId(world),
+    token: secretToken('sbx_'),
+    memberId: member.id,
+    deviceId: device.deviceId,
+    deviceName: device.deviceName,
+    platform: device.platform,
+    lastLoginAt: new Date().toISOString(),
+    revoked: false,
+    fcmToken: device.pushToken,
+  };
+  world.sessions.push(session);
+  return session;
+}
+
+export function issueChallenge(world: World, channel: 'email' | 'phone', to: string): Challenge {
+  const challenge: Challenge = {
+    id: secretToken(channel === 'email' ? 'ch_' : 'vt_'),
+    channel,
+    to,
+    code: sixDigitCode(),
+    expiresAt: Date.now() + CODE_TTL_MS,
+    used: false,
+    attempts: 0,
+  };
+  world.challenges.push(challenge);
+  world.issuedCodes.push({ channel, to, code: challenge.code, challengeId: challenge.id, at: Date.now() });
+  return challenge;
+}
+
+export function addNotification(world: World, memberId: number, item: JsonRecord): JsonRecord {
+  const list = world.notifications.get(memberId) ?? [];
+  const entry: JsonRecord = {
+    id: nextId(world),
+    type: 'general',
+    title: 'تنبيه',
+    body: '',
+    read_at: null,
+    created_at: new Date().toISOString(),
+    meta: {},
+    ...item,
+  };
+  list.unshift(entry);
+  world.notifications.set(memberId, list);
+  return entry;
+}
+
+export function addWalletMovement(world: World, member: Member, entry: JsonRecord) {
+  const list = world.walletHistory.get(member.id) ?? [];
+  const now = new Date();
+  list.unshift({
+    id: nextId(world),
+    date: isoDay(now.getTime()),
+    time: now.toTimeString().slice(0, 5),
+    created_at: now.toISOString(),
+    currency: currencyOf(world, member).symbol,
+    balance: round(member.balance),
+    is_user_transfer: false,
+    ...entry,
+  });
+  world.walletHistory.set(member.id, list);
+}
+
+export function round(value: number, digits = 2): number {
+  const f = 10 ** digits;
+  return Math.round(value * f) / f;
 }

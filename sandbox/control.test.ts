@@ -1,0 +1,217 @@
+import { DEVICE, sandboxClient } from './test_client.ts';
+
+const balance = async (client: ReturnType<typeof sandboxClient>) =>
+  ((await client.api('GET', '/user-profile')).json.data as { balance: number }).balance;
+
+describe('membership purchase', () => {
+  it('a repeated Idempotency-Key returns the first purchase and charges once', async () => {
+    const client = sandboxClient();
+    const before = await balance(client);
+    const buy = (key: string, plan = 1) =>
+      client.api('POST', `/plus/subscribe/${plan}`, { headers: { 'Idempotency-Key': key } });
+    const first = await buy('key-a');
+    const again = await buy('key-a');
+    expect(again).toEqual(first);
+    expect(await balance(client)).toBe(before - 10);
+    expect((await buy('key-b')).json).toMatchObject({ code: 'ALREADY_SUBSCRIBED' });
+    expect((await buy('key-a', 2)).status).toBe(409);
+    const plans = await client.api('GET', '/plus/plans');
+    expect(plans.json.active_subscription).toMatchObject({
+      id: (first.json.data as { id: number }).id,
+      status: 'active',
+    });
+  });
+
+  it.each([
+    ['no key', {}, 422, 'IDEMPOTENCY_KEY_REQUIRED'],
+    ['a plan not for sale', { 'Idempotency-Key': 'k' }, 422, 'PLAN_NOT_PURCHASABLE'],
+  ])('refuses a purchase with %s', async (_case, headers, http, code) => {
+    const answer = await sandboxClient().api('POST', '/plus/subscribe/3', { headers });
+    expect([answer.status, answer.json.code]).toEqual([http, code]);
+  });
+});
+
+describe('order placement', () => {
+  const order = { product_id: 102, qty: 2.0, playerId: '55', fields: {}, currency_snapshot: '$' };
+
+  it('asks to confirm a changed price, then takes the order once per order_uuid', async () => {
+    const client = sandboxClient();
+    const before = await balance(client);
+    const uuid = '0f0e0d0c-0b0a-4908-8706-050403020100';
+    const stale = await client.api('POST', '/order/create', {
+      body: { ...order, order_uuid: uuid, price_snapshot: 9.0 },
+    });
+    expect(stale).toEqual({
+      status: 409,
+      json: expect.objectContaining({ status: 'price_changed', new_price: 9.98, old_price: 9 }),
+    });
+    const confirmed = { ...order, order_uuid: uuid, price_snapshot: 9.0, confirmed_price: 9.98 };
+    expect((await client.api('POST', '/order/create', { body: confirmed })).status).toBe(201);
+    expect((await client.api('POST', '/order/create', { body: confirmed })).status).toBe(200);
+    expect(await balance(client)).toBeCloseTo(before - 9.98);
+    const orders = (await client.api('GET', '/my-orders?page=1')).json.data as { order_uuid: string }[];
+    expect(orders.filter((o) => o.order_uuid === uuid)).toHaveLength(1);
+  });
+
+  it.each([
+    ['an unavailable product', { product_id: 103, price_snapshot: 19.5 }, 422],
+    ['a balance that does not cover it', { product_id: 203, qty: 10, price_snapshot: 210 }, 422],
+    ['an unknown product', { product_id: 999, price_snapshot: 1 }, 404],
+  ])('refuses %s', async (_case, body, http) => {
+    const answer = await sandboxClient().api('POST', '/order/create', {
+      body: { ...order, order_uuid: '0f0e0d0c-0b0a-4908-8706-050403020101', ...body },
+    });
+    expect(answer.status).toBe(http);
+  });
+});
+
+describe('overrides', () => {
+  it.each([
+    [
+      'a status for one request',
+      { mode: 'status', status: 500, body: { status: 'failure', message: 'boom' }, times: 1 },
+      [500, 200],
+    ],
+    ['raw text', { mode: 'status', status: 200, rawBody: '<html>', times: 1 }, [200, 200]],
+    ['a delay', { mode: 'delay', delayMs: 5 }, [200, 200]],
+  ])('%s', async (_case, rule, statuses) => {
+    const client = sandboxClient();
+    await client.call('POST', '/__sandbox/override', { body: { path: '/news', method: 'GET', ...rule } });
+    const first = await client.api('GET', '/news');
+    const second = await client.api('GET', '/news');
+    expect([first.status, second.status]).toEqual(statuses);
+    if ('rawBody' in rule) expect(first.json).toEqual({ raw: '<html>' });
+    expect(second.json.status).toBe('success');
+  });
+
+  it('a prefix rule matches every route below it, before the apikey check', async () => {
+    const client = sandboxClient();
+    await client.call('POST', '/__sandbox/override', {
+      body: { path: '/auth/*', mode: 'status', status: 503, body: { code: 'APP_MAINTENANCE' } },
+    });
+    expect((await client.api('GET', '/auth/device-sessions', { apikey: null })).status).toBe(503);
+    expect((await client.api('GET', '/news')).status).toBe(200);
+  });
+});
+
+describe('request log', () => {
+  it('keeps header names and bodies but never a token, password or code', async () => {
+    const client = sandboxClient();
+    const sent = await client.api('POST', '/auth/email/send-code', {
+      token: null,
+      body: { email: 'demo@example.com' },
+    });
+    const { code } = client.sandbox.world.issuedCodes.at(-1)!;
+    const signIn = await client.api('POST', '/auth/email/verify-code', {
+      token: null,
+      body: { email: 'demo@example.com', challenge_id: sent.json.challenge_id, code, ...DEVICE },
+    });
+    await client.api('POST', '/update-fcm-token', {
+      token: String(signIn.json.token),
+      body: { fcm_token: 'push-secret', device_id: 'd' },
+    });
+    await client.api('POST', '/change-password', {
+      body: {
+        current_password: 'Sandbox#2024',
+        new_password: 'Another#2025',
+        new_password_confirmation: 'Another#2025',
+      },
+    });
+    const log = (await client.call('GET', '/__sandbox/log')).json as unknown as { headerNames: string[] }[];
+    const text = JSON.stringify(log);
+    for (const secret of [
+      code,
+      String(sent.json.challenge_id),
+      String(signIn.json.token),
+      'push-secret',
+      'Sandbox#2024',
+      'Another#2025',
+      'demo-session-token-0001',
+    ]) {
+      expect(text).not.toContain(secret);
+    }
+    expect(log.at(-1)!.headerNames).toContain('authorization');
+  });
+});
+
+describe('test set-up routes', () => {
+  it('profile fields, notifications and reset', async () => {
+    const client = sandboxClient();
+    await client.call('POST', '/__sandbox/profile', {
+      body: { is_identity_verified: false, users_approve: 2, rank_color: 'zz', extra: 'x' },
+    });
+    await client.call('POST', '/__sandbox/notifications', { body: { type: 'plus_renewed', title: 'بلس' } });
+    expect((await client.api('GET', '/user-profile')).json.data).toMatchObject({
+      is_identity_verified: false,
+      users_approve: 2,
+      rank_color: 'zz',
+      extra: 'x',
+    });
+    const notifications = await client.api('GET', '/notifications');
+    expect((notifications.json.data as unknown[])[0]).toMatchObject({ type: 'plus_renewed', read_at: null });
+    await client.call('POST', '/__sandbox/revoke', { body: { memberId: 57 } });
+    await client.call('POST', '/__sandbox/reset');
+    expect((await client.api('GET', '/user-profile')).json.data).toMatchObject({
+      is_identity_verified: true,
+      users_approve: 1,
+    });
+  });
+
+  it.each([
+    [
+      '/__sandbox/device-auth',
+      { outcome: 'lockedOut', biometrics: false },
+      { outcome: 'lockedOut', biometrics: false, supported: true },
+    ],
+    ['/__sandbox/push-permission', { granted: false }, { granted: false }],
+  ])('%s keeps what it is given', async (path, body, expected) => {
+    const client = sandboxClient();
+    await client.call('POST', path, { body });
+    expect((await client.call('GET', path)).json).toEqual(expected);
+  });
+
+  it('refuses an unknown device authentication outcome', async () => {
+    const client = sandboxClient();
+    expect((await client.call('POST', '/__sandbox/device-auth', { body: { outcome: 'maybe' } })).status).toBe(
+      400,
+    );
+    expect((await client.call('GET', '/__sandbox/device-auth')).json).toEqual({
+      outcome: 'success',
+      biometrics: true,
+      supported: true,
+    });
+  });
+
+  it('a pushed message reaches an open stream with its data values as text', async () => {
+    const client = sandboxClient();
+    const response = await client.app.request('/__sandbox/push/stream');
+    const reader = response.body!.pipeThrough(new TextDecoderStream()).getReader();
+    await reader.read(); // the stream is open
+    const delivered = await client.call('POST', '/__sandbox/push', {
+      body: { notification: { title: 'T', body: 'B' }, data: { type: 'session_revoked', count: 2 } },
+    });
+    expect(delivered.json).toEqual({ ok: true, delivered: 1 });
+    let received = '';
+    while (!received.includes('\n\n')) received += (await reader.read()).value ?? '';
+    const data = /data: (.*)/.exec(received)![1]!;
+    expect(JSON.parse(data)).toEqual({
+      notification: { title: 'T', body: 'B' },
+      data: { type: 'session_revoked', count: '2' },
+      opened: false,
+    });
+    await reader.cancel();
+  });
+});
+
+describe('demo pictures', () => {
+  it('draws the pictures the catalogue names', async () => {
+    const client = sandboxClient();
+    const preview = await client.api('POST', '/products/view', {
+      body: { scope: 'home', compact: true, limit_per_section: 9 },
+    });
+    const image = String((preview.json.data as { image: string }[])[0]!.image);
+    const response = await client.app.request(`/${image}`);
+    expect([response.status, response.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+    expect(await response.text()).toContain('<svg');
+  });
+});

@@ -1,0 +1,157 @@
+import { Hono } from 'hono';
+import type { SandboxEnv } from '../server.ts';
+import { demoFaqs } from '../demo_data.ts';
+import { nextId, type JsonRecord } from '../world.ts';
+import { failure, formBody, jsonBody, signedIn, success, text } from './common.ts';
+
+const IDENTITY_FILES = ['id_front_image', 'id_back_image', 'selfie_with_id_image'];
+
+export function accountRoutes() {
+  const routes = new Hono<SandboxEnv>();
+
+  routes.post('/currency-change-requests', async (c) => {
+    const auth = signedIn(c);
+    if (auth.response) return auth.response;
+    const { world } = c.get('sandbox');
+    const currencyId = (await jsonBody(c)).currency_id;
+    if (typeof currencyId !== 'number' || !world.currencies.some((cur) => cur.id === currencyId)) {
+      return failure(c, 422, 'العملة غير صالحة');
+    }
+    if (currencyId === auth.member.currencyId) return failure(c, 422, 'هذه هي عملتك الحالية');
+    const pending = world.currencyChangeRequests.some(
+      (r) => r.member_id === auth.member.id && r.status === 'pending',
+    );
+    if (pending) return failure(c, 409, 'لديك طلب تغيير عملة قيد المراجعة');
+    const request = {
+      id: nextId(world),
+      member_id: auth.member.id,
+      currency_id: currencyId,
+      status: 'pending',
+    };
+    world.currencyChangeRequests.push(request);
+    return success(c, { message: 'تم إرسال طلب تغيير العملة وسيتم مراجعته', data: request });
+  });
+
+  routes.post('/user/update-profile', async (c) => {
+    const auth = signedIn(c);
+    if (auth.response) return auth.response;
+    const { world } = c.get('sandbox');
+    const body = await jsonBody(c);
+    const username = text(body.users_name);
+    const phone = text(body.users_phone).replace(/\s+/g, '');
+    if (username.length < 3) return failure(c, 422, 'اسم المستخدم قصير جداً');
+    if (phone && !/^\+?\d{8,15}$/.test(phone)) return failure(c, 422, 'رقم الهاتف غير صالح');
+    const taken = world.members.some(
+      (m) => m.id !== auth.member.id && m.username.toLowerCase() === username.toLowerCase(),
+    );
+    if (taken) return failure(c, 422, 'اسم المستخدم مستخدم مسبقاً');
+    auth.member.username = username;
+    auth.member.phone = phone;
+    return success(c, { message: 'تم تحديث الملف الشخصي', data: { username, phone } });
+  });
+
+  routes.delete('/user/delete', (c) => {
+    const auth = signedIn(c);
+    if (auth.response) return auth.response;
+    const { world } = c.get('sandbox');
+    world.members = world.members.filter((m) => m.id !== auth.member.id);
+    for (const s of world.sessions) if (s.memberId === auth.member.id) s.revoked = true;
+    return success(c, { message: 'تم حذف الحساب' });
+  });
+
+  routes.get('/faqs', (c) => {
+    const auth = signedIn(c);
+    if (auth.response) return auth.response;
+    return success(c, { message: '', data: demoFaqs() });
+  });
+
+  routes.get('/support/messages', (c) => {
+    const auth = signedIn(c);
+    if (auth.response) return auth.response;
+    return success(c, {
+      message: '',
+      data: c.get('sandbox').world.supportMessages.get(auth.member.id) ?? [],
+    });
+  });
+
+  routes.post('/support/send', async (c) => {
+    const auth = signedIn(c);
+    if (auth.response) return auth.response;
+    const { world } = c.get('sandbox');
+    const multipart = (c.req.header('content-type') ?? '').includes('multipart/form-data');
+    let message: string;
+    let hasImage = false;
+    if (multipart) {
+      const { fields, files } = await formBody(c);
+      message = text(fields.message);
+      hasImage = files.includes('image');
+      if (fields.image_intended === '1' && !hasImage) return failure(c, 422, 'تعذر قراءة الصورة');
+    } else {
+      message = text((await jsonBody(c)).message);
+    }
+    if (!message && !hasImage) return failure(c, 422, 'اكتب رسالتك أولاً');
+    const id = nextId(world);
+    const entry: JsonRecord = {
+      id,
+      message: message || null,
+      is_from_admin: false,
+      has_image: hasImage,
+      image_url: hasImage ? `media/support/message-${id}.svg` : null,
+      created_at: new Date().toISOString(),
+    };
+    const list = world.supportMessages.get(auth.member.id) ?? [];
+    list.push(entry);
+    world.supportMessages.set(auth.member.id, list);
+    return success(c, { message: 'تم إرسال رسالتك', data: entry }, 201);
+  });
+
+  routes.get('/identity-verification', (c) => {
+    const auth = signedIn(c);
+    if (auth.response) return auth.response;
+    const latest = c.get('sandbox').world.identityRequests.get(auth.member.id) ?? null;
+    return success(c, {
+      message: '',
+      data: {
+        is_identity_verified: auth.member.isIdentityVerified,
+        is_merchant_verified: auth.member.isMerchantVerified,
+        latest_request: latest,
+      },
+    });
+  });
+
+  routes.post('/identity-verification', async (c) => {
+    const auth = signedIn(c);
+    if (auth.response) return auth.response;
+    const { world } = c.get('sandbox');
+    const { fields, files } = await formBody(c);
+    const type =
+      fields.request_type === 'merchant' ? 'merchant' : fields.request_type === 'personal' ? 'personal' : '';
+    if (!type) return failure(c, 422, 'نوع الطلب غير صالح');
+    const required = [
+      'full_name',
+      'national_id',
+      'phone_number',
+      ...(type === 'merchant' ? ['shop_name', 'shop_address', 'shop_country'] : []),
+    ];
+    const missing = required.filter((key) => !text(fields[key]));
+    if (missing.length > 0)
+      return failure(c, 422, 'أكمل جميع الحقول المطلوبة', {
+        errors: Object.fromEntries(missing.map((k) => [k, ['مطلوب']])),
+      });
+    if (!IDENTITY_FILES.every((f) => files.includes(f))) return failure(c, 422, 'أرفق صور الهوية المطلوبة');
+    if (world.identityRequests.get(auth.member.id)?.status === 'pending') {
+      return failure(c, 409, 'لديك طلب توثيق قيد المراجعة');
+    }
+    const request = {
+      id: nextId(world),
+      request_type: type,
+      status: 'pending',
+      rejection_reason: null,
+      created_at: new Date().toISOString(),
+    };
+    world.identityRequests.set(auth.member.id, request);
+    return success(c, { message: 'تم إرسال طلب التوثيق وسيتم مراجعته', data: { latest_request: request } });
+  });
+
+  return routes;
+}

@@ -1,0 +1,52 @@
+import { useCallback, useEffect, useRef, type CSSProperties, type ReactNode, type Ref } from 'react';
+
+export interface ScrollViewProps {
+  className?: string;
+  style?: CSSProperties;
+  children?: ReactNode;
+  ref?: Ref<HTMLDivElement>;
+  label?: string;
+}
+
+/**
+ * A vertical scroll container that keeps its offset while it is hidden: browsers drop the offset of a box
+ * taken out of layout (display: none), so it is put back when the box is shown again.
+ */
+export function ScrollView({ className, style, children, ref, label }: ScrollViewProps) {
+  const element = useRef<HTMLDivElement | null>(null);
+  const offset = useRef(0);
+  const setRef = useCallback(
+    (node: HTMLDivElement | null) => {
+      element.current = node;
+      if (typeof ref === 'function') ref(node);
+      else if (ref) ref.current = node;
+    },
+    [ref],
+  );
+  useEffect(() => {
+    const node = element.current;
+    if (!node || typeof ResizeObserver === 'undefined') return;
+    let shown = node.clientHeight > 0;
+    const observer = new ResizeObserver(() => {
+      const nowShown = node.clientHeight > 0;
+      if (nowShown && !shown) node.scrollTop = offset.current;
+      shown = nowShown;
+    });
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <div
+      ref={setRef}
+      className={className}
+      aria-label={label}
+      style={{ overflowY: 'auto', overscrollBehavior: 'contain', ...style }}
+      onScroll={(event) => {
+        const node = event.currentTarget;
+        if (node.clientHeight > 0) offset.current = node.scrollTop;
+      }}
+    >
+      {children}
+    </div>
+  );
+}
