@@ -66,4 +66,19 @@ test.describe('start routing', () => {
       else await expect(page.getByText('تم إغلاق التطبيق')).toBeVisible();
     });
   }
+
+  test('a referral link that opened the app shows its message once, in a floating snack bar', async ({
+    page,
+    sandbox: _,
+  }) => {
+    await openApp(page, { prefs: SEEN, path: '/r/DEMO57' });
+    const message = page.getByRole('status').filter({ hasText: 'تم حفظ الدعوة' });
+    await expect(message).toBeVisible();
+    await finishSplash(page);
+    await expect(page.getByRole('heading', { name: 'تسجيل الدخول' })).toBeVisible();
+    await page.clock.runFor(5000);
+    await expect(message).toHaveCount(0);
+    await page.clock.runFor(5000);
+    await expect(message).toHaveCount(0);
+  });
 });

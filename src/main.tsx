@@ -10,7 +10,8 @@ import { localNotifications } from './platform/local_notifications';
 import { pushMessaging, type PushMessage } from './platform/push_messaging';
 import { isAndroid } from './platform/runtime';
 import { startReferralIntake } from './app_referrals';
-import { AuthService, setAppThemeSink } from './services/auth_service';
+import { StoryGroupItem } from './models/story_models';
+import { AuthService, setAppThemeSink, setStoryGroupReader } from './services/auth_service';
 import { AppThemeController } from './widgets/app_theme_controller';
 
 /** Starts the messaging service; "already started" is no failure, anything else reaches the caller. */
@@ -48,8 +49,13 @@ async function main(): Promise<void> {
   installPlatform();
   const theme = AppThemeController.instance;
   setAppThemeSink((data) => theme.updateFromApiTheme(data));
+  setStoryGroupReader((json) => StoryGroupItem.fromJson(json));
   await theme.initialize();
-  await startReferralIntake();
+  try {
+    await startReferralIntake();
+  } catch (error) {
+    console.debug('Referral intake failed: ', error);
+  }
   await setUpPush(initializeFirebase);
   await setUpPush(() => pushMessaging().setBackgroundHandler(firebaseMessagingBackgroundHandler));
   await setUpPush(() => localNotifications().initialize(handleNotificationTap));

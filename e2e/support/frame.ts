@@ -12,6 +12,8 @@ export interface StartState {
   prefs?: Record<string, string>;
   /** A session token put into the app's encrypted storage before the app starts. */
   token?: string;
+  /** The address the app is opened at (a link that opens the app); default "/". */
+  path?: string;
 }
 
 export async function preference(page: Page, key: string): Promise<string | null> {
@@ -47,7 +49,7 @@ export async function openApp(page: Page, state: StartState = {}) {
     );
   }
   const status = page.waitForResponse((r) => r.url().endsWith('/api/app-status'));
-  await page.goto('/');
+  await page.goto(state.path ?? '/');
   await status;
 }
 

@@ -1,7 +1,7 @@
 import type { DeviceAuth, DeviceAuthFailure } from '../../platform/device_auth';
 import type { Preferences } from '../../platform/preferences';
 import { isJsonMap, type JsonMap } from '../../utils/json';
-import { textOf as textForm } from '../../services/rest/readers';
+import { textForm } from '../../utils/lenient';
 
 /** The built-in version of the app; a newer "latest_version" sends the member to the update page. */
 export const APP_VERSION = 5;
