@@ -51,15 +51,7 @@ export const builtInDarkPalette = new AppColorPalette(0xffd32f2f, 0xff0d0d0d, 0x
 export const builtInLightPalette = new AppColorPalette(0xffd32f2f, 0xfff7f8fa, WHITE, 0xff111827, 0xff6b7280);
 
 /** The palette carried inside a theme, blended colour by colour while a theme change runs. */
-export class AppPaletteTheme {
-  constructor(
-    readonly primaryColor: Color,
-    readonly backgroundColor: Color,
-    readonly cardColor: Color,
-    readonly textPrimary: Color,
-    readonly textSecondary: Color,
-  ) {}
-
+export class AppPaletteTheme extends AppColorPalette {
   static fromPalette(palette: AppColorPalette): AppPaletteTheme {
     return new AppPaletteTheme(
       palette.primaryColor,
