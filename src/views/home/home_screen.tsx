@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { appDisplayName } from '../../config/build_config';
 import { isJsonMap } from '../../utils/json';
 import { readText } from '../../utils/lenient';
+import { useAppColors } from '../../widgets/app_theme';
 import { isHomeSkeleton, useHomeState, type HomeScreenState, type HomeState } from './home_screen_state';
 import './home_screen.css';
 
@@ -15,18 +15,19 @@ export function HomeScreen() {
 /** What the home screen draws of its state. */
 export function HomeView({ home }: { home: HomeScreenState }) {
   const state = home.state;
+  const colors = useAppColors();
   useEffect(() => {
     performance.mark('home:first-frame');
   }, []);
   return (
     <div className="home-screen" dir="rtl">
       <header className="home-screen__bar">
-        <h1 className="home-screen__title">{appDisplayName}</h1>
+        <h1 className="home-screen__title">{colors.appName}</h1>
         <span className="home-screen__bell" aria-label={`الإشعارات غير المقروءة: ${state.unreadCount}`}>
           الإشعارات <bdi>{state.unreadCount}</bdi>
         </span>
       </header>
-      <main className="home-screen__content">
+      <main className="home-screen__content" aria-label="الرئيسية">
         {isHomeSkeleton(state) ? <HomeSkeleton /> : <HomeCatalogue state={state} />}
       </main>
       <nav className="home-screen__tabs" aria-label="الأقسام الرئيسية">

@@ -3,9 +3,7 @@
 import type { PushMessage } from '../../platform/push_messaging';
 import { isJsonMap, type JsonMap } from '../../utils/json';
 import { parseWholeNumber, readInt, readMap, textForm } from '../../utils/lenient';
-
-/** The version built into this app; a newer "latest_version" sends the member to the update page. */
-export const builtInAppVersion = 5;
+import { APP_VERSION, type StatusGate } from '../auth/splash_flow';
 
 /** The unread count: an integer as it is, a real cut toward zero, text that reads as an integer; else 0. */
 export function parseUnreadCount(value: unknown): number {
@@ -63,12 +61,10 @@ export function shownNews(items: readonly unknown[], dismissed: readonly number[
   return shown;
 }
 
-export type StatusGate =
-  { kind: 'maintenance'; message: string | null } | { kind: 'update'; updateUrl: string } | null;
-
 /**
  * What a successful status answer asks of the home: maintenance when it is switched on, else the
  * update page when "latest_version" is a number above the built-in version and an address is given.
+ * Unlike the splash, a missing maintenance object does not hide the version check.
  */
 export function statusGate(answer: JsonMap): StatusGate {
   if (answer['status'] !== 'success') return null;
@@ -80,7 +76,7 @@ export function statusGate(answer: JsonMap): StatusGate {
   const versions = readMap(data?.['version_control']);
   const latest = versions?.['latest_version'];
   const updateUrl = textForm(versions?.['update_url']);
-  if (typeof latest === 'number' && latest > builtInAppVersion && updateUrl !== null) {
+  if (typeof latest === 'number' && latest > APP_VERSION && updateUrl !== null) {
     return { kind: 'update', updateUrl };
   }
   return null;
