@@ -196,6 +196,8 @@ describe('the home load', () => {
     const dialog = failureDialog()!;
     expect(dialog).toHaveTextContent('فشل اتصالك بالانترنت');
     expect(skeletonShown()).toBe(false);
+    // The hung request is given up with its load, so it cannot hold up the retry's.
+    expect(backEnd.inFlight()).toEqual([]);
 
     fireEvent.click(document.querySelector('.tk-barrier')!);
     await advance(20);

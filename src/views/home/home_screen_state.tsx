@@ -111,26 +111,6 @@ export function isHomeSkeleton(state: HomeState): boolean {
   return state.isLoading || (state.showingCachedHome && !state.cachedHomeRevealed);
 }
 
-/** What the home asks of the REST client. */
-export type HomeAuth = Pick<
-  AuthService,
-  | 'getAppStatus'
-  | 'getUserProfile'
-  | 'getHomePreview'
-  | 'getLevelProgress'
-  | 'getStories'
-  | 'getNews'
-  | 'getNotifications'
-  | 'logout'
-  | 'syncCurrentFcmToken'
-  | 'updateFcmTokenOnServer'
->;
-
-export interface HomeServices {
-  auth: HomeAuth;
-  plusApi: Pick<PlusApiService, 'loadSummary'>;
-}
-
 export const CACHE_REVEAL_MS = 3_000;
 export const STATUS_LIMIT_MS = 2_000;
 export const LOAD_LIMIT_MS = 12_000;
@@ -142,14 +122,17 @@ export function fireAndForget(work: Promise<unknown>, failureText: string): void
   work.catch((error: unknown) => debugLog(failureText, error));
 }
 
-/** The home's clients, each request of them ending with the screen. */
-export function defaultHomeServices(scope: ScreenScope): HomeServices {
-  const signal = scope.abortController().signal;
-  const plusAuth = new AuthService().cancelWith(signal);
+/** The home's two clients, each of their requests ending when `signal` aborts. */
+interface HomeClients {
+  auth: AuthService;
+  plusApi: PlusApiService;
+}
+
+function clientsFor(signal: AbortSignal): HomeClients {
   return {
     auth: new AuthService().cancelWith(signal),
     plusApi: new PlusApiService({
-      auth: plusAuth,
+      auth: new AuthService().cancelWith(signal),
       fetch: (input, init) => fetch(input, { ...init, signal }),
       handleApiResponse: (statusCode, body) =>
         AppMaintenanceController.instance.handleApiResponse(statusCode, body),
@@ -216,8 +199,9 @@ function mark(name: string): void {
 export class HomeScreenState {
   private current: HomeState = initialHomeState;
   private readonly listeners = new Set<() => void>();
-  private readonly auth: HomeAuth;
-  private readonly plusApi: HomeServices['plusApi'];
+  /** The screen's clients: their requests end with the screen. */
+  private readonly auth: AuthService;
+  private readonly plusApi: PlusApiService;
 
   // Single-flight flags, read and set at once (never through a render).
   private verifyingSession = false;
@@ -231,12 +215,8 @@ export class HomeScreenState {
   private offOpenedMessage: (() => void) | null = null;
   private offTokenRefresh: (() => void) | null = null;
 
-  constructor(
-    private readonly scope: ScreenScope,
-    services: HomeServices = defaultHomeServices(scope),
-  ) {
-    this.auth = services.auth;
-    this.plusApi = services.plusApi;
+  constructor(private readonly scope: ScreenScope) {
+    ({ auth: this.auth, plusApi: this.plusApi } = clientsFor(scope.abortController().signal));
   }
 
   get state(): HomeState {
@@ -374,13 +354,13 @@ export class HomeScreenState {
   // ---- The home load
 
   /** The membership summary within 8 seconds; none on any failure. */
-  async loadPlusDashboardSafely(): Promise<PlusDashboardData | null> {
+  async loadPlusDashboardSafely(plusApi = this.plusApi): Promise<PlusDashboardData | null> {
     const failed = (error: unknown) => {
       debugLog('Failed to load Plus home summary: ', error);
       return null;
     };
     const work = Promise.resolve()
-      .then(() => this.plusApi.loadSummary())
+      .then(() => plusApi.loadSummary())
       .catch(failed);
     return withinLimit(this.scope, work, PLUS_SUMMARY_LIMIT_MS, () =>
       failed(new Error('no answer within the limit')),
@@ -389,25 +369,32 @@ export class HomeScreenState {
 
   /**
    * Loads everything the home shows and applies it, or stops at a gate, or ends in the failure
-   * dialog. Never fails. Loads are not serialised: the last one to end wins.
+   * dialog. Never fails. Loads are not serialised: the last one to end wins. The requests of a
+   * load that runs out of its 12 seconds are aborted, so that none of them holds up the next.
    */
   readonly loadAllData = async (): Promise<void> => {
     if (!this.scope.alive) return;
+    const load = new AbortController();
+    const endLoad = this.scope.add(() => load.abort());
+    const { auth, plusApi } = clientsFor(load.signal);
     try {
       if (this.current.sections.length === 0) this.setState({ isLoading: true });
-      const status = withinLimit(this.scope, this.auth.getAppStatus(), STATUS_LIMIT_MS, () => ({
+      const status = withinLimit(this.scope, auth.getAppStatus(), STATUS_LIMIT_MS, () => ({
         status: 'failure',
       }));
       const all: Promise<LoadResults> = Promise.all([
-        this.auth.getUserProfile(),
-        this.auth.getHomePreview(),
-        this.auth.getLevelProgress(),
-        this.auth.getStories().then((groups) => groups.filter((group) => group instanceof StoryGroupItem)),
-        this.auth.getNews(),
-        this.auth.getNotifications(),
-        this.loadPlusDashboardSafely(),
+        auth.getUserProfile(),
+        auth.getHomePreview(),
+        auth.getLevelProgress(),
+        auth.getStories().then((groups) => groups.filter((group) => group instanceof StoryGroupItem)),
+        auth.getNews(),
+        auth.getNotifications(),
+        this.loadPlusDashboardSafely(plusApi),
       ]);
-      const results = await withinLimit(this.scope, all, LOAD_LIMIT_MS, timedOutResults);
+      const results = await withinLimit(this.scope, all, LOAD_LIMIT_MS, () => {
+        load.abort();
+        return timedOutResults();
+      });
       const statusAnswer = await status;
       if (!this.scope.alive) return;
 
@@ -466,6 +453,8 @@ export class HomeScreenState {
     } catch (error) {
       debugLog('Home load failed: ', error);
       if (this.scope.alive) this.failLoad();
+    } finally {
+      endLoad();
     }
   };
 
@@ -683,9 +672,9 @@ export class HomeScreenState {
 }
 
 /** The home screen's state for the calling screen, started once and released with it. */
-export function useHomeState(services?: (scope: ScreenScope) => HomeServices): HomeScreenState {
+export function useHomeState(): HomeScreenState {
   const scope = useScreenScope();
-  const [home] = useState(() => new HomeScreenState(scope, services?.(scope)));
+  const [home] = useState(() => new HomeScreenState(scope));
   useEffect(() => {
     scope.once('home', () => home.start());
   }, [scope, home]);
