@@ -186,6 +186,14 @@ function freshPreview() {
 }
 
 describe('the home load', () => {
+  it('logs a cache that cannot be saved and shows the data all the same', async () => {
+    vi.spyOn(prefs, 'setString').mockRejectedValue(new Error('disk full'));
+    await mountHome();
+    await advance(20);
+    expect(sectionNames()).toEqual([FRESH_SECTION, 'بطاقات الهدايا']);
+    expect(console.debug).toHaveBeenCalledWith('Home cache save failed: Error: disk full');
+  });
+
   it('fails as a whole after 12 seconds when one request hangs; the dialog keeps its barrier; retry loads again', async () => {
     backEnd.answer('GET /news', 'hang');
     await mountHome();
