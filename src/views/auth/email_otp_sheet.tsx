@@ -42,7 +42,11 @@ export class EmailOtpState extends ChangeNotifier {
     this.challengeId = props.challengeId;
   }
 
+  /** Bumped on every change, so a view can tell that it must redraw. */
+  version = 0;
+
   private changed(): void {
+    this.version += 1;
     this.notifyListeners();
   }
 
@@ -135,13 +139,8 @@ export function EmailOtpSheet(props: EmailOtpSheetProps) {
     scope.once('countdown', () => state.startCountdown());
     boxes.current[0]?.focus();
   }, [scope, state]);
-  const view = useListenable(state, (s) => ({
-    digits: s.digits,
-    secondsLeft: s.secondsLeft,
-    isVerifying: s.isVerifying,
-    isResending: s.isResending,
-    errorMessage: s.errorMessage,
-  }));
+  useListenable(state, (s) => s.version);
+  const view = state;
   return (
     <div className="otp-sheet">
       <div className="otp-handle" aria-hidden="true" />

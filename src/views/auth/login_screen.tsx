@@ -116,11 +116,11 @@ export function LoginScreen() {
   const [email, setEmail] = useState('');
   const introValue = useAnimationValue(intro);
   const rainValue = useAnimationValue(rain);
-  const busy = useListenable(roads, (r) => ({
-    sendingCode: r.isSendingCode,
-    google: r.isGoogleLoading,
-    phone: r.isPhoneLoading,
-  }));
+  const busy = {
+    sendingCode: useListenable(roads, (r) => r.isSendingCode),
+    google: useListenable(roads, (r) => r.isGoogleLoading),
+    phone: useListenable(roads, (r) => r.isPhoneLoading),
+  };
 
   useEffect(() => {
     scope.once('check-login', () => void checkLoginStatus());
