@@ -39,7 +39,7 @@ beforeEach(() => {
   secureStorageSlot.provide(storage);
   preferencesSlot.provide(new MapPreferences());
   pushMessagingSlot.provide(new FakePushMessaging());
-  vi.spyOn(AuthService.prototype, 'syncCurrentFcmToken').mockResolvedValue(undefined);
+  vi.spyOn(AuthService.prototype, 'syncCurrentFcmToken').mockResolvedValue(true);
 });
 afterEach(() => {
   act(() => appMessenger.clearSnackBars());
