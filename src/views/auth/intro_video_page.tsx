@@ -1,8 +1,10 @@
-/** Stand-in for the welcome gate until its own work lands. */
+import { PlaceholderPage } from '../../widgets/placeholder_page';
+
+/** The welcome gate of a signed-out member (its roads come with their own work). */
 export function IntroVideoPage() {
   return (
-    <main style={{ padding: 24 }}>
-      <h1>أهلاً بك</h1>
-    </main>
+    <PlaceholderPage title="أهلاً بك">
+      <p>اختر طريقة الدخول إلى حسابك.</p>
+    </PlaceholderPage>
   );
 }
