@@ -15,7 +15,7 @@ test.describe('e-mail sign-in', () => {
     const sendButton = page.getByRole('button', { name: 'إرسال رمز الدخول' });
     await page.getByTestId('login_email_field').fill('demo.example.com');
     await sendButton.click();
-    await expect(snackBar(page)).toHaveText('أدخل بريداً إلكترونياً صالحاً');
+    await expect(snackBar(page, 'أدخل بريداً إلكترونياً صالحاً')).toBeVisible();
     expect((await sandbox.log()).some((r) => r.path.endsWith('/send-code'))).toBe(false);
 
     const sent = await requestCode(page, `  ${DEMO_EMAIL}  `);

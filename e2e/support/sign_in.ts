@@ -29,4 +29,6 @@ export async function requestCode(page: Page, email: string): Promise<Request> {
 }
 
 export const homeHeading = (page: Page) => page.getByRole('heading', { name: 'الرئيسية' });
-export const snackBar = (page: Page) => page.getByRole('status');
+/** A message on screen (snack bars and the web's notification banner both announce as status). */
+export const snackBar = (page: Page, text: string | RegExp) =>
+  page.getByRole('status').filter({ hasText: text });

@@ -131,7 +131,7 @@ function LoginApprovalDialog({
     <div
       style={{
         boxSizing: 'border-box',
-        width: 'min(340px, calc(100vw - 48px))',
+        width: '100%',
         padding: 24,
         borderRadius: 32,
         background: 'var(--color-card)',
