@@ -1,21 +1,13 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { showModalBottomSheet } from '../../toolkit/modal_routes';
-import { appNavigatorKey, NavigatorHost, pageRoute } from '../../toolkit/navigator';
+import { mountRootNavigator } from '../../toolkit/test_navigator';
 import { stubReducedMotion } from '../../toolkit/test_support';
 import type { JsonMap } from '../../utils/json';
 import { EmailOtpSheet } from './email_otp_sheet';
 
 function open(verifyAnswers: JsonMap[], resendAnswers: JsonMap[] = []) {
-  render(
-    <NavigatorHost
-      navigatorKey={appNavigatorKey}
-      initialRoute={pageRoute(() => (
-        <p>screen</p>
-      ))}
-      syncHistory={false}
-    />,
-  );
+  mountRootNavigator();
   const onVerify = vi.fn(async (_challenge: string, _code: string) => verifyAnswers.shift() ?? {});
   const onResend = vi.fn(async () => resendAnswers.shift() ?? {});
   const onResult = vi.fn();

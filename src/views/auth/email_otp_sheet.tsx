@@ -5,6 +5,7 @@ import { ChangeNotifier, useListenable } from '../../toolkit/observable';
 import { useScreenScope, type ScreenScope } from '../../toolkit/scope';
 import type { JsonMap } from '../../utils/json';
 import { textForm } from '../../utils/lenient';
+import { SheetSpinner } from './sign_in/profile_sheet_pieces';
 import './email_otp_sheet.css';
 
 export const CODE_LENGTH = 6;
@@ -114,14 +115,6 @@ export class EmailOtpState extends ChangeNotifier {
   }
 }
 
-function Spinner({ color, size = 22 }: { color: string; size?: number }) {
-  return (
-    <svg className="otp-spinner" width={size} height={size} viewBox="0 0 22 22" role="progressbar">
-      <circle cx="11" cy="11" r="9" fill="none" stroke={color} strokeWidth="2.5" strokeDasharray="40 60" />
-    </svg>
-  );
-}
-
 export function EmailOtpSheet(props: EmailOtpSheetProps) {
   const scope = useScreenScope();
   const route = useRouteScope();
@@ -180,7 +173,7 @@ export function EmailOtpSheet(props: EmailOtpSheetProps) {
         aria-busy={view.isVerifying || undefined}
         onClick={() => void state.verify()}
       >
-        {view.isVerifying ? <Spinner color="#FFFFFF" /> : 'متابعة'}
+        {view.isVerifying ? <SheetSpinner color="#FFFFFF" size={22} /> : 'متابعة'}
       </button>
       <button
         type="button"
@@ -189,7 +182,7 @@ export function EmailOtpSheet(props: EmailOtpSheetProps) {
         onClick={() => void state.resend()}
       >
         {view.isResending ? (
-          <Spinner color="var(--color-primary)" size={18} />
+          <SheetSpinner size={18} />
         ) : view.secondsLeft > 0 ? (
           <>
             إعادة الإرسال خلال <bdi>{String(view.secondsLeft).padStart(2, '0')}</bdi> ثانية

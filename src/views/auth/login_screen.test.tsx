@@ -1,13 +1,17 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { MapPreferences, preferencesSlot } from '../../platform/preferences';
 import { MemorySecureStorage, secureStorageSlot } from '../../platform/secure_storage';
 import { AuthService } from '../../services/auth_service';
-import { appNavigatorKey, NavigatorHost, pageRoute, type NavigatorState } from '../../toolkit/navigator';
+import { pageRoute, type NavigatorState } from '../../toolkit/navigator';
+import { mountRootNavigator } from '../../toolkit/test_navigator';
 import { appMessenger } from '../../toolkit/snack_bar';
 import { settle, stubReducedMotion } from '../../toolkit/test_support';
 import type { JsonMap } from '../../utils/json';
 import { loginEntrance, LoginScreen } from './login_screen';
+
+// The home screen loads its own data; here it only has to be the route that is left.
+vi.mock('../home/home_screen', () => ({ HomeScreen: () => <h1>الرئيسية</h1> }));
 
 let prefs: MapPreferences;
 let storage: MemorySecureStorage;
@@ -15,8 +19,7 @@ let storage: MemorySecureStorage;
 function mount(below = false) {
   const login = pageRoute(() => <LoginScreen />, { name: 'login' });
   const start = below ? pageRoute(() => <h1>أهلاً بك</h1>, { name: 'gate' }) : login;
-  render(<NavigatorHost navigatorKey={appNavigatorKey} initialRoute={start} syncHistory={false} />);
-  const nav = appNavigatorKey.current as NavigatorState;
+  const nav = mountRootNavigator(start);
   if (below) act(() => void nav.push(login));
   return nav;
 }

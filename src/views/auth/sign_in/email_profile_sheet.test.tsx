@@ -1,23 +1,15 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { AuthService } from '../../../services/auth_service';
 import { showModalBottomSheet } from '../../../toolkit/modal_routes';
-import { appNavigatorKey, NavigatorHost, pageRoute } from '../../../toolkit/navigator';
+import { mountRootNavigator } from '../../../toolkit/test_navigator';
 import { settle, stubReducedMotion } from '../../../toolkit/test_support';
 import type { JsonMap } from '../../../utils/json';
 import { EmailProfileSheet } from './email_profile_sheet';
 import { loginVariant } from './sign_in_variant';
 
 function open(complete: (...args: unknown[]) => Promise<JsonMap>) {
-  render(
-    <NavigatorHost
-      navigatorKey={appNavigatorKey}
-      initialRoute={pageRoute(() => (
-        <p>screen</p>
-      ))}
-      syncHistory={false}
-    />,
-  );
+  mountRootNavigator();
   const auth = new AuthService();
   vi.spyOn(auth, 'getCurrencies').mockResolvedValue([
     { id: 1, name: 'دولار', symbol: '$' },

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { appNavigatorKey, NavigatorHost, pageRoute, type NavigatorState } from '../../../toolkit/navigator';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { pageRoute } from '../../../toolkit/navigator';
+import { mountRootNavigator } from '../../../toolkit/test_navigator';
 import { ScreenScope } from '../../../toolkit/scope';
 import { stubReducedMotion } from '../../../toolkit/test_support';
 import type { JsonMap } from '../../../utils/json';
@@ -31,16 +32,7 @@ interface Pending {
 }
 
 function setUp() {
-  render(
-    <NavigatorHost
-      navigatorKey={appNavigatorKey}
-      initialRoute={pageRoute(() => (
-        <p>screen</p>
-      ))}
-      syncHistory={false}
-    />,
-  );
-  const nav = appNavigatorKey.current as NavigatorState;
+  const nav = mountRootNavigator();
   const scope = new ScreenScope();
   const polls: Pending[] = [];
   const approved: string[] = [];

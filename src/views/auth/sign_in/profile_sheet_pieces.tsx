@@ -165,18 +165,17 @@ export function useSheetLists(
   return lists;
 }
 
-export function SheetSpinner() {
+/** The small spinner of the sign-in sheets. */
+export function SheetSpinner({
+  color = 'var(--color-primary)',
+  size = 26,
+}: {
+  color?: string;
+  size?: number;
+}) {
   return (
-    <svg className="profile-sheet-spinner" width="26" height="26" viewBox="0 0 22 22" role="progressbar">
-      <circle
-        cx="11"
-        cy="11"
-        r="9"
-        fill="none"
-        stroke="var(--color-primary)"
-        strokeWidth="2.5"
-        strokeDasharray="40 60"
-      />
+    <svg className="profile-sheet-spinner" width={size} height={size} viewBox="0 0 22 22" role="progressbar">
+      <circle cx="11" cy="11" r="9" fill="none" stroke={color} strokeWidth="2.5" strokeDasharray="40 60" />
     </svg>
   );
 }
@@ -202,13 +201,7 @@ export function SheetSubmitButton({
       aria-label={label}
       onClick={busy ? undefined : onTap}
     >
-      {busy ? (
-        <svg className="profile-sheet-spinner" width="22" height="22" viewBox="0 0 22 22" role="progressbar">
-          <circle cx="11" cy="11" r="9" fill="none" stroke="#fff" strokeWidth="2.5" strokeDasharray="40 60" />
-        </svg>
-      ) : (
-        label
-      )}
+      {busy ? <SheetSpinner color="#fff" size={22} /> : label}
     </button>
   );
 }

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { MapPreferences, preferencesSlot } from '../../../platform/preferences';
 import { FakePushMessaging, pushMessagingSlot } from '../../../platform/push_messaging';
 import { MemorySecureStorage, secureStorageSlot } from '../../../platform/secure_storage';
 import { AuthService } from '../../../services/auth_service';
-import { appNavigatorKey, NavigatorHost, pageRoute, type NavigatorState } from '../../../toolkit/navigator';
+import { mountRootNavigator } from '../../../toolkit/test_navigator';
 import { ScreenScope } from '../../../toolkit/scope';
 import { appMessenger } from '../../../toolkit/snack_bar';
 import { stubReducedMotion } from '../../../toolkit/test_support';
@@ -15,20 +15,12 @@ import { gateVariant, loginVariant, type SignInVariant } from './sign_in_variant
 let storage: MemorySecureStorage;
 
 function setUp(variant: SignInVariant = loginVariant) {
-  render(
-    <NavigatorHost
-      navigatorKey={appNavigatorKey}
-      initialRoute={pageRoute(() => (
-        <p>sign-in</p>
-      ))}
-      syncHistory={false}
-    />,
-  );
+  const nav = mountRootNavigator();
   const auth = new AuthService();
   vi.spyOn(auth, 'getDeviceId').mockResolvedValue('own-device');
   const scope = new ScreenScope();
   const roads = new SignInRoads({ variant, auth, scope });
-  return { roads, auth, scope, nav: appNavigatorKey.current as NavigatorState };
+  return { roads, auth, scope, nav };
 }
 
 const snack = () => screen.queryByRole('status')?.textContent ?? null;
