@@ -5,7 +5,7 @@ import { ChangeNotifier, useListenable } from '../../toolkit/observable';
 import { useScreenScope, type ScreenScope } from '../../toolkit/scope';
 import type { JsonMap } from '../../utils/json';
 import { textForm } from '../../utils/lenient';
-import { SheetSpinner } from './sign_in/profile_sheet_pieces';
+import { SheetSpinner, SheetSubmitButton } from './sign_in/profile_sheet_pieces';
 import './email_otp_sheet.css';
 
 export const CODE_LENGTH = 6;
@@ -166,15 +166,12 @@ export function EmailOtpSheet(props: EmailOtpSheetProps) {
           {view.errorMessage}
         </p>
       )}
-      <button
-        type="button"
-        className="otp-continue"
-        disabled={view.isVerifying}
-        aria-busy={view.isVerifying || undefined}
-        onClick={() => void state.verify()}
-      >
-        {view.isVerifying ? <SheetSpinner color="#FFFFFF" size={22} /> : 'متابعة'}
-      </button>
+      <SheetSubmitButton
+        label="متابعة"
+        busy={view.isVerifying}
+        height={56}
+        onTap={() => void state.verify()}
+      />
       <button
         type="button"
         className="otp-resend"
