@@ -1,7 +1,7 @@
 // The catalogue rules of the home tab: the indexes its sections read, the best sellers, the
 // discount flags, what a section block holds, and the currency symbol each opening passes on.
 import type { JsonMap } from '../../utils/json';
-import { imageAddress, parseWholeNumber, textForm } from './catalogue_reads';
+import { imageAddress, readInt, textForm } from '../../utils/lenient';
 
 /** An image address from a possibly absent text: trimmed, blanks as "%20"; empty when absent or empty. */
 export const prepareImageUrl = imageAddress;
@@ -62,7 +62,7 @@ function asMaps(list: readonly unknown[]): JsonMap[] {
 
 /** A value's text parsed as an integer; 0 when absent or not an integer ("x", "1.5"). */
 function orderNumber(value: unknown): number {
-  return parseWholeNumber(value) ?? 0;
+  return readInt(textForm(value));
 }
 
 /**

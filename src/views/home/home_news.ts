@@ -1,6 +1,12 @@
 // The news list rules the home screen and its banner share: dismissal and the index on screen.
 import type { JsonMap } from '../../utils/json';
-import { parseWholeNumber, textForm } from './catalogue_reads';
+import { readInt, textForm } from '../../utils/lenient';
+
+/** The id's text as an integer (sign and blanks around allowed); null when it is none ("12a", "1.5"). */
+function newsId(value: unknown): number | null {
+  const text = textForm(value)?.trim();
+  return text !== undefined && /^[+-]?[0-9]+$/.test(text) ? readInt(text) : null;
+}
 
 export interface NewsDismissal {
   news: JsonMap[];
@@ -16,7 +22,7 @@ export function dismissNews(
   dismissedIds: readonly number[],
   item: JsonMap,
 ): NewsDismissal | null {
-  const id = parseWholeNumber(item['id']);
+  const id = newsId(item['id']);
   if (id === null) return null;
   const text = String(id);
   return {
