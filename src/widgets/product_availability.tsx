@@ -15,7 +15,7 @@ const EXPLICIT_FALSE = new Set([
 ]);
 
 function lowerText(value: unknown): string {
-  return (typeof value === 'string' ? value : (JSON.stringify(value) ?? String(value))).trim().toLowerCase();
+  return (textForm(value) ?? '').trim().toLowerCase();
 }
 
 function isExplicitFalse(value: unknown): boolean {
