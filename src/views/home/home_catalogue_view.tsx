@@ -1,7 +1,6 @@
 // The home tab: one vertical page with the pinned app bar and search field, the news banner, the
 // membership strip, the stories, the best sellers and one block per catalogue section.
 import { useCallback, useLayoutEffect, useRef, useState, type ChangeEvent, type ReactNode } from 'react';
-import { appDisplayName } from '../../config/build_config';
 import { Curves } from '../../toolkit/curves';
 import { showModalBottomSheet } from '../../toolkit/modal_routes';
 import { pageRoute, useNavigator } from '../../toolkit/navigator';
@@ -10,6 +9,7 @@ import { useScreenScope } from '../../toolkit/scope';
 import type { JsonMap } from '../../utils/json';
 import { textForm } from '../../utils/lenient';
 import { formatWalletAmount } from '../../utils/money';
+import { useAppColors } from '../../widgets/app_theme';
 import { HomeBalanceSkeleton, HomeSkeleton } from '../../widgets/quv_nav/home_skeleton';
 import {
   BestSellingProductCard,
@@ -108,6 +108,7 @@ export function HomeCatalogueView<Plan = unknown>(props: HomeCatalogueViewProps<
     loadAllData,
     searchProducts,
   } = props;
+  const colors = useAppColors();
   const navigator = useNavigator();
   const { controller: search, view } = useHomeSearch(searchProducts, products, groups);
   const [scrolled, setScrolled] = useState(false);
@@ -190,7 +191,7 @@ export function HomeCatalogueView<Plan = unknown>(props: HomeCatalogueViewProps<
           <div className="home-app-bar__leading">
             <NotificationsBell count={props.unreadCount} onTap={props.openNotificationsSheet} />
           </div>
-          <h1 className="home-app-bar__title">{appDisplayName}</h1>
+          <h1 className="home-app-bar__title">{colors.appName}</h1>
           <div className="home-app-bar__actions">
             <button
               type="button"

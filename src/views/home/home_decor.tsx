@@ -5,6 +5,7 @@ import type { Painter, Size } from '../../toolkit/custom_paint';
 import { InkWell } from '../../toolkit/ink_well';
 import { usePrefersReducedMotion } from '../../toolkit/reduced_motion';
 import { css, withOpacity, type Argb } from '../../widgets/painting';
+import { gridLines } from './grid_background_painter';
 import { SupportAgentGlyph } from './home_icons';
 import './home_decor.css';
 
@@ -130,17 +131,14 @@ export class BackgroundPainter implements Painter {
     readonly primary: Argb,
   ) {}
 
-  paint(ctx: CanvasRenderingContext2D, { width, height }: Size): void {
+  paint(ctx: CanvasRenderingContext2D, size: Size): void {
     ctx.strokeStyle = css(withOpacity(this.primary, 0.05));
     ctx.lineWidth = 0.5;
     ctx.beginPath();
-    for (let x = -50; x < width + 50; x += 50) {
-      ctx.moveTo(x, 0);
-      ctx.lineTo(x, height);
-    }
-    for (let y = -50; y < height + 50; y += 50) {
-      ctx.moveTo(0, y);
-      ctx.lineTo(width, y);
+    // The shell's number moves nothing: the lattice always runs through the top-left corner.
+    for (const line of gridLines(size, 0)) {
+      ctx.moveTo(line.x1, line.y1);
+      ctx.lineTo(line.x2, line.y2);
     }
     ctx.stroke();
   }

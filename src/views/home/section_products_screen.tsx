@@ -1,3 +1,4 @@
+import { PlaceholderPage } from '../../widgets/placeholder_page';
 import type { JsonMap } from '../../utils/json';
 import { readText } from '../../utils/lenient';
 
@@ -10,9 +11,8 @@ export interface SectionProductsScreenProps {
 /** A section's page (its products and groups come with their own work). */
 export function SectionProductsScreen({ section }: SectionProductsScreenProps) {
   return (
-    <main className="placeholder-page">
-      <h1 className="placeholder-page__title">{readText(section['name'], 'قسم المنتجات')}</h1>
+    <PlaceholderPage title={readText(section['name'], 'قسم المنتجات')}>
       <p>منتجات القسم ستظهر هنا.</p>
-    </main>
+    </PlaceholderPage>
   );
 }

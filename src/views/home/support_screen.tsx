@@ -1,9 +1,9 @@
+import { PlaceholderPage } from '../../widgets/placeholder_page';
 /** The support centre (its channels and chat come with their own work). */
 export function SupportScreen() {
   return (
-    <main className="placeholder-page">
-      <h1 className="placeholder-page__title">الدعم</h1>
+    <PlaceholderPage title="الدعم">
       <p>قنوات الدعم ستظهر هنا.</p>
-    </main>
+    </PlaceholderPage>
   );
 }
