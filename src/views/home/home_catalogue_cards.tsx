@@ -20,46 +20,32 @@ export interface ProductCardProps {
   product: JsonMap;
   /** Opens the product sheet; never called for an unavailable product. */
   onOpen: (product: JsonMap) => void;
+  /** The best sellers' card: a 100-px picture, the compact badge and cover. */
+  bestSeller?: boolean;
 }
 
-/** A product of a row or of the group sheet. */
-export function ProductCard({ product, onOpen }: ProductCardProps) {
+/** A product of a row, of the group sheet or of the best sellers. */
+export function ProductCard({ product, onOpen, bestSeller = false }: ProductCardProps) {
   const unavailable = isProductUnavailable(product);
+  const kind = bestSeller ? 'home-best-card' : 'home-card';
   return (
     <InkWell
-      className="home-card"
+      className={kind}
       onTap={unavailable ? undefined : () => onOpen(product)}
       disabled={unavailable}
-      testId={`home_product_${textForm(product['id']) ?? ''}`}
+      testId={`home_${bestSeller ? 'best' : 'product'}_${textForm(product['id']) ?? ''}`}
     >
-      <div className="home-card__picture">
-        <CachedProductImage url={prepareImageUrl(product['image'])} />
-        {isDiscountedProduct(product) && <DiscountBadge style={{ position: 'absolute', top: 4, right: 4 }} />}
-        {unavailable && <ProductUnavailableOverlay borderRadius={12} />}
-      </div>
-      <div className="home-card__name">{nameOf(product)}</div>
-    </InkWell>
-  );
-}
-
-/** A best seller: a 100-px picture over its name. */
-export function BestSellingProductCard({ product, onOpen }: ProductCardProps) {
-  const unavailable = isProductUnavailable(product);
-  return (
-    <InkWell
-      className="home-best-card"
-      onTap={unavailable ? undefined : () => onOpen(product)}
-      disabled={unavailable}
-      testId={`home_best_${textForm(product['id']) ?? ''}`}
-    >
-      <div className="home-best-card__picture">
+      <div className={`${kind}__picture`}>
         <CachedProductImage url={prepareImageUrl(product['image'])} />
         {isDiscountedProduct(product) && (
-          <DiscountBadge compact style={{ position: 'absolute', top: 0, right: 0 }} />
+          <DiscountBadge
+            compact={bestSeller}
+            style={{ position: 'absolute', top: bestSeller ? 0 : 4, right: bestSeller ? 0 : 4 }}
+          />
         )}
-        {unavailable && <ProductUnavailableOverlay borderRadius={12} compact />}
+        {unavailable && <ProductUnavailableOverlay borderRadius={12} compact={bestSeller} />}
       </div>
-      <div className="home-best-card__name">{nameOf(product)}</div>
+      <div className={`${kind}__name`}>{nameOf(product)}</div>
     </InkWell>
   );
 }

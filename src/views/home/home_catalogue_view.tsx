@@ -11,13 +11,7 @@ import { textForm } from '../../utils/lenient';
 import { formatWalletAmount } from '../../utils/money';
 import { useAppColors } from '../../widgets/app_theme';
 import { HomeBalanceSkeleton, HomeSkeleton } from '../../widgets/quv_nav/home_skeleton';
-import {
-  BestSellingProductCard,
-  GroupCard,
-  GroupProductsSheet,
-  ProductCard,
-  SeeAllSectionCard,
-} from './home_catalogue_cards';
+import { GroupCard, GroupProductsSheet, ProductCard, SeeAllSectionCard } from './home_catalogue_cards';
 import {
   bestSellingProducts,
   currencySymbolOf,
@@ -352,7 +346,8 @@ function BestSellingStrip({ products, onOpen }: { products: JsonMap[]; onOpen: (
       </div>
       <div className="home-best__list">
         {products.map((product, i) => (
-          <BestSellingProductCard
+          <ProductCard
+            bestSeller
             key={textForm(product['id']) ?? `i${i}`}
             product={product}
             onOpen={onOpen}

@@ -1,11 +1,11 @@
 // The home screen's small visual pieces: the section header card with its notch, the grid and the
 // glowing background of the shell, the discount badge, the row entrance and the support button.
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import type { Painter, Size } from '../../toolkit/custom_paint';
+import type { Size } from '../../toolkit/custom_paint';
 import { InkWell } from '../../toolkit/ink_well';
 import { usePrefersReducedMotion } from '../../toolkit/reduced_motion';
-import { css, withOpacity, type Argb } from '../../widgets/painting';
-import { gridLines } from './grid_background_painter';
+import type { Argb } from '../../widgets/painting';
+import { GridBackgroundPainter } from './grid_background_painter';
 import { SupportAgentGlyph } from './home_icons';
 import './home_decor.css';
 
@@ -124,28 +124,13 @@ export function SectionHeaderCard({
   );
 }
 
-/** The faint grid behind the shell: 0.5 px lines of the primary colour at 0.05, every 50 px. */
-export class BackgroundPainter implements Painter {
-  constructor(
-    readonly offset: number,
-    readonly primary: Argb,
-  ) {}
-
-  paint(ctx: CanvasRenderingContext2D, size: Size): void {
-    ctx.strokeStyle = css(withOpacity(this.primary, 0.05));
-    ctx.lineWidth = 0.5;
-    ctx.beginPath();
-    // The shell's number moves nothing: the lattice always runs through the top-left corner.
-    for (const line of gridLines(size, 0)) {
-      ctx.moveTo(line.x1, line.y1);
-      ctx.lineTo(line.x2, line.y2);
-    }
-    ctx.stroke();
-  }
-
-  // Drawn once; a new primary colour (a theme change) draws it again.
-  shouldRepaint(old: BackgroundPainter): boolean {
-    return old.primary !== this.primary;
+/**
+ * The faint grid behind the shell: 0.5 px lines of the primary colour at 0.05, every 50 px. The
+ * shell's number moves nothing: the lattice always runs through the top-left corner.
+ */
+export class BackgroundPainter extends GridBackgroundPainter {
+  constructor(_unused: number, primary: Argb) {
+    super(0, primary, 0.05);
   }
 }
 

@@ -1,27 +1,9 @@
 // The home tab's glyphs, drawn on a 24 × 24 grid in the current text colour.
-import type { CSSProperties } from 'react';
-
-export interface GlyphProps {
-  size: number;
-  color?: string;
-  style?: CSSProperties;
-}
+import { Glyph, type GlyphProps } from '../../widgets/icons';
 
 function glyph(d: string) {
-  return function HomeGlyph({ size, color, style }: GlyphProps) {
-    return (
-      <svg
-        width={size}
-        height={size}
-        viewBox="0 0 24 24"
-        fill={color ?? 'currentColor'}
-        aria-hidden
-        focusable="false"
-        style={{ display: 'block', flexShrink: 0, ...style }}
-      >
-        <path d={d} />
-      </svg>
-    );
+  return function HomeGlyph(props: GlyphProps) {
+    return <Glyph {...props} d={d} />;
   };
 }
 
