@@ -288,7 +288,7 @@ function NotificationsBell({ count, onTap }: { count: number; onTap: () => void 
     >
       <BellOutlineGlyph size={22} color="var(--color-text-primary)" />
       {badge && (
-        <span className="home-bell__badge" data-testid="home_unread_badge">
+        <span className="home-bell__badge" data-testid="home_unread_badge" dir="ltr">
           {badge}
         </span>
       )}
