@@ -56,7 +56,10 @@ function section(key: number): ReactNode {
         4,
         () => (
           <div className="home-skeleton__card">
-            <div className="home-shimmer__block" style={{ flex: 1, alignSelf: 'stretch', borderRadius: 16 }} />
+            <div
+              className="home-shimmer__block"
+              style={{ flex: 1, alignSelf: 'stretch', borderRadius: 16 }}
+            />
             <div style={{ height: 8 }} />
             {block(10, 5, 84)}
             <div style={{ height: 6 }} />
