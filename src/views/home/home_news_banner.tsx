@@ -125,6 +125,8 @@ export function HomeNewsBanner({ news, active, onDismiss }: HomeNewsBannerProps)
               <div
                 key={i}
                 className="home-news__page"
+                role="group"
+                aria-label={newsTitle(item)}
                 aria-hidden={i === shown ? undefined : true}
                 inert={i === shown ? undefined : true}
               >

@@ -79,7 +79,6 @@ export function HomeSkeleton() {
     <HomeShimmer>
       <div
         className="home-skeleton"
-        data-key="home_skeleton"
         data-testid="home_skeleton"
         role="status"
         aria-label="جار تحميل الصفحة الرئيسية"
