@@ -283,7 +283,7 @@ function NotificationsBell({ count, onTap }: { count: number; onTap: () => void 
     <button
       type="button"
       className="home-bell"
-      aria-label={badge ? `الإشعارات، ${badge} غير مقروءة` : 'الإشعارات'}
+      aria-label={`الإشعارات غير المقروءة: ${badge ?? 0}`}
       onClick={onTap}
     >
       <BellOutlineGlyph size={22} color="var(--color-text-primary)" />
