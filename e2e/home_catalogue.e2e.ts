@@ -35,6 +35,15 @@ async function homeLoads(sandbox: SandboxControl): Promise<number> {
 // The home screen does not show the catalogue page yet; these run once its tab mounts the page.
 test.fixme(true, 'the home tab does not show the catalogue page yet');
 
+/** Pulls the home page down from its top, starting on a plain heading. */
+async function pullToRefresh(page: Page) {
+  const from = await page.getByRole('heading', { name: 'المنتجات الأكثر مبيعاً' }).boundingBox();
+  await page.mouse.move(from!.x + 20, from!.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(from!.x + 20, from!.y + 260, { steps: 12 });
+  await page.mouse.up();
+}
+
 const searchField = (page: Page) => page.getByRole('searchbox', { name: 'ابحث عن منتج...' });
 const giftCards = (page: Page) => homeScreen(page).getByRole('region', { name: 'بطاقات الهدايا' });
 
@@ -113,11 +122,7 @@ test.describe('home catalogue sections', () => {
   test('pulling the page down from its top loads the home again', async ({ page, sandbox }) => {
     await openHome(page);
     await sandbox.clearLog();
-    const from = await page.getByRole('heading', { name: 'المنتجات الأكثر مبيعاً' }).boundingBox();
-    await page.mouse.move(from!.x + 20, from!.y + 10);
-    await page.mouse.down();
-    await page.mouse.move(from!.x + 20, from!.y + 260, { steps: 12 });
-    await page.mouse.up();
+    await pullToRefresh(page);
     await expect.poll(() => homeLoads(sandbox)).toBe(1);
   });
 });
@@ -149,11 +154,7 @@ test.describe('home news', () => {
     await page.getByTestId('home_news_banner').getByRole('button', { name: 'إغلاق' }).click();
     await expect(shownNews(page, 'صيانة مجدولة')).toBeVisible();
     await sandbox.clearLog();
-    const from = await page.getByRole('heading', { name: 'المنتجات الأكثر مبيعاً' }).boundingBox();
-    await page.mouse.move(from!.x + 20, from!.y + 10);
-    await page.mouse.down();
-    await page.mouse.move(from!.x + 20, from!.y + 260, { steps: 12 });
-    await page.mouse.up();
+    await pullToRefresh(page);
     await expect.poll(() => homeLoads(sandbox)).toBe(1);
     await page.clock.runFor(500);
     await expect(shownNews(page, 'صيانة مجدولة')).toBeVisible();
