@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { isSandboxBuild } from '../config/build_config';
+import { googleServerClientId, isSandboxBuild } from '../config/build_config';
 import { appExitSlot } from './app_exit';
 import { AndroidAppExit } from './app_exit_android';
 import { WebAppExit } from './app_exit_web';
@@ -15,6 +15,9 @@ import { deviceAuthSlot } from './device_auth';
 import { AndroidDeviceAuth } from './device_auth_android';
 import { SandboxDeviceAuth, UnavailableDeviceAuth } from './device_auth_web';
 import { deviceInfoSlot } from './device_info';
+import { googleSignInSlot } from './google_sign_in';
+import { AndroidGoogleSignIn } from './google_sign_in_android';
+import { SandboxGoogleSignIn, UnavailableGoogleSignIn } from './google_sign_in_web';
 import { AndroidDeviceInfo } from './device_info_android';
 import { WebDeviceInfo } from './device_info_web';
 import { localNotificationsSlot } from './local_notifications';
@@ -48,13 +51,14 @@ function installAndroid() {
   localNotificationsSlot.provide(new AndroidLocalNotifications());
   appLinksSlot.provide(new AndroidAppLinks());
   deviceAuthSlot.provide(new AndroidDeviceAuth(lifecycle));
+  googleSignInSlot.provide(new AndroidGoogleSignIn(googleServerClientId));
   appExitSlot.provide(new AndroidAppExit());
   urlLauncherSlot.provide(new AndroidUrlLauncher());
   statusBarSlot.provide(new AndroidStatusBar());
   backButtonSlot.provide(new AndroidBackButton());
 }
 
-// Where the browser has nothing real (push messages, device authentication), sandbox builds
+// Where the browser has nothing real (push messages, device authentication, Google Sign-In), sandbox builds
 // get stand-ins driven by the sandbox; a build for a real back end goes without.
 function installWeb() {
   appLifecycleSlot.provide(new WebAppLifecycle());
@@ -65,6 +69,7 @@ function installWeb() {
   localNotificationsSlot.provide(new WebLocalNotifications());
   appLinksSlot.provide(new WebAppLinks());
   deviceAuthSlot.provide(isSandboxBuild ? new SandboxDeviceAuth() : new UnavailableDeviceAuth());
+  googleSignInSlot.provide(isSandboxBuild ? new SandboxGoogleSignIn() : new UnavailableGoogleSignIn());
   appExitSlot.provide(new WebAppExit());
   urlLauncherSlot.provide(new WebUrlLauncher());
   statusBarSlot.provide(new NoStatusBar());
