@@ -114,7 +114,7 @@ export abstract class SignInOperations extends SessionOperations {
 
   // ---- The phone-code road (WhatsApp)
 
-  sendPhoneLoginCode(countryCode: string, countryId: string | null, phone: string): Promise<JsonMap> {
+  sendPhoneLoginCode(countryCode: string | null, countryId: string | null, phone: string): Promise<JsonMap> {
     return this.strict(
       {
         method: 'POST',
@@ -129,10 +129,10 @@ export abstract class SignInOperations extends SessionOperations {
 
   verifyPhoneLoginCode(
     code: string,
-    countryCode: string,
+    countryCode: string | null,
     countryId: string | null,
     phone: string,
-    verificationToken: string,
+    verificationToken: string | null,
   ): Promise<JsonMap> {
     return this.strict(
       async () => ({
