@@ -16,6 +16,9 @@ import { appMessenger } from '../../../toolkit/snack_bar';
 import { settle, stubReducedMotion } from '../../../toolkit/test_support';
 import type { JsonMap } from '../../../utils/json';
 import { SignInRoads } from './sign_in_roads';
+
+// The home screen loads its data as it opens; these tests only need it to be the route left.
+vi.mock('../../home/home_screen', () => ({ HomeScreen: () => <h1>الرئيسية</h1> }));
 import { gateVariant, loginVariant, type SignInVariant } from './sign_in_variant';
 
 let storage: MemorySecureStorage;
