@@ -21,6 +21,8 @@ interface Drag {
   startY: number;
   startPage: number;
   active: boolean;
+  /** The finger stopped the pager while it was moving by itself. */
+  held: boolean;
   samples: { x: number; t: number }[];
 }
 
@@ -73,7 +75,17 @@ export class PageController {
 
   pointerDown(pointerId: number, x: number, y: number, t: number): void {
     if (this.drag || !this.hasClients) return;
-    this.drag = { pointerId, startX: x, startY: y, startPage: this.page, active: false, samples: [{ x, t }] };
+    const held = this.position.isAnimating;
+    if (held) this.position.stop();
+    this.drag = {
+      pointerId,
+      startX: x,
+      startY: y,
+      startPage: this.page,
+      active: false,
+      held,
+      samples: [{ x, t }],
+    };
   }
 
   /** Returns true when this move turned the gesture into a horizontal drag. */
@@ -86,12 +98,11 @@ export class PageController {
       const dy = Math.abs(y - drag.startY);
       if (dy > SLOP && dy >= dx) {
         this.drag = null;
+        if (drag.held) this.settle(0);
         return false;
       }
       if (dx <= SLOP) return false;
       drag.active = true;
-      drag.startX = x;
-      drag.startPage = this.page;
       started = true;
     }
     drag.samples.push({ x, t });
@@ -105,7 +116,10 @@ export class PageController {
     const drag = this.drag;
     if (!drag || drag.pointerId !== pointerId) return;
     this.drag = null;
-    if (!drag.active) return;
+    if (!drag.active) {
+      if (drag.held) this.settle(0);
+      return;
+    }
     const first = drag.samples[0]!;
     const last = drag.samples[drag.samples.length - 1]!;
     const dt = last.t - first.t;

@@ -162,14 +162,16 @@ function kunaiArt({ R, C, t, shift, input }: ChapterFrame): Picture[] {
   const p = presence(t);
   const y0 = R.top + 0.46 * R.height;
   const bladeX = C.x + (1 - m) * 1.1 * R.width + shift;
+  const streak = p * (1 - clamp(input.kunai, 0, 1));
   return [
     glow('kunai-glow', { x: C.x + shift, y: y0 }, 0.9 * R.width, 0.6 * p * m),
     place(
       'kunai-streak',
-      { kind: 'streak', intensity: p * (1 - input.kunai) },
+      { kind: 'streak', intensity: streak },
       { x: bladeX + 0.08 * R.width + R.width / 2, y: y0 },
       16 / R.width,
-      1,
+      // The streak's strength is its intensity; at 0 it draws nothing.
+      streak > 0 ? 1 : 0,
       R.width,
     ),
     place(
