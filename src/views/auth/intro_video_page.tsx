@@ -8,16 +8,16 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { appDisplayName } from '../../config/build_config';
 import { preferences } from '../../platform/preferences';
 import { statusBar } from '../../platform/status_bar';
 import { debugLog } from '../../services/rest/debug_log';
 import { useAnimationValue, type AnimationController } from '../../toolkit/animation';
 import { CustomPaint } from '../../toolkit/custom_paint';
 import { pageRoute, useNavigator } from '../../toolkit/navigator';
-import { prefersReducedMotion } from '../../toolkit/reduced_motion';
 import { SafeArea } from '../../toolkit/safe_area';
 import { useScreenScope } from '../../toolkit/scope';
+import { AppMotion } from '../../widgets/app_motion';
+import { useAppColors } from '../../widgets/app_theme';
 import { EnvelopeGlyph, GoogleGlyph, QrCodeGlyph, WhatsAppGlyph } from '../../widgets/brand_glyphs';
 import { StoryButton, StoryButtonStyle, StoryCloudPainter } from '../../widgets/story/story_art';
 import { StoryCloudKunai } from '../../widgets/story/story_emblem';
@@ -70,7 +70,7 @@ function useGateState() {
       void (async () => {
         const seen = await readSeen();
         if (!scope.alive) return;
-        if (prefersReducedMotion()) {
+        if (AppMotion.reduceMotion()) {
           gate.value = 1;
         } else {
           gate.duration = seen ? GATE_RETURN_MS : GATE_FIRST_VISIT_MS;
@@ -114,6 +114,7 @@ function rise(r: Reveal) {
 }
 
 export function IntroVideoPage() {
+  const colors = useAppColors();
   const navigator = useNavigator();
   const roads = useWelcomeGateRoads();
   const { parts, t, finishGate } = useGateState();
@@ -143,7 +144,7 @@ export function IntroVideoPage() {
                 البوابة مفتوحة
               </div>
               <h1 className="gate-name" style={rise(lines.title)}>
-                {appDisplayName}
+                {colors.appName}
               </h1>
               <div className="gate-subtitle" style={rise(lines.subtitle)}>
                 عين الحقيقة تختار النخبة

@@ -2,6 +2,7 @@
 // ending on the welcome gate.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { preferences } from '../../platform/preferences';
+import { statusBar } from '../../platform/status_bar';
 import { debugLog } from '../../services/rest/debug_log';
 import type { AnimationController } from '../../toolkit/animation';
 import { useAnimationValue } from '../../toolkit/animation';
@@ -10,9 +11,11 @@ import { Curves } from '../../toolkit/curves';
 import { InkWell } from '../../toolkit/ink_well';
 import { pageRoute, useNavigator } from '../../toolkit/navigator';
 import { PageController, PageView, useLayoutDirection } from '../../toolkit/page_view';
-import { prefersReducedMotion } from '../../toolkit/reduced_motion';
 import { SafeArea } from '../../toolkit/safe_area';
 import { useScreenScope } from '../../toolkit/scope';
+import { AppMotion } from '../../widgets/app_motion';
+import { useAppColors } from '../../widgets/app_theme';
+import { assetUrl } from '../../widgets/lottie_view';
 import { NightSkyLayer, RainLayer, RidgeLayer } from '../../widgets/story/story_scene';
 import { IntroVideoPage } from '../auth/intro_video_page';
 import {
@@ -35,10 +38,6 @@ import './onboarding_screen.css';
 export const SEEN_ONBOARDING_KEY = 'seen_onboarding';
 const NUDGE_DELAY_MS = 2600;
 const NUDGE_PIXELS = 56;
-
-function microDuration(ms: number): number {
-  return prefersReducedMotion() ? 0 : ms;
-}
 
 function useOnboardingState() {
   const scope = useScreenScope();
@@ -75,7 +74,7 @@ function useOnboardingState() {
     setHasSwiped(true);
     cancelNudge.current();
     hint.stop();
-    if (prefersReducedMotion()) return;
+    if (AppMotion.reduceMotion()) return;
     if (index === StoryChapter.kunai) void kunai.forward(0);
     if (index === StoryChapter.board) void board.forward(0);
   };
@@ -83,7 +82,10 @@ function useOnboardingState() {
 
   useEffect(() => {
     scope.once('start', () => {
-      if (prefersReducedMotion()) {
+      void statusBar()
+        .setStyle('light')
+        .catch(() => {});
+      if (AppMotion.reduceMotion()) {
         intro.value = 1;
         kunai.value = 1;
         board.value = 1;
@@ -139,6 +141,7 @@ function useBoxSize(element: RefObject<HTMLElement | null>): { width: number; he
 }
 
 export function OnboardingScreen() {
+  useAppColors();
   const state = useOnboardingState();
   const root = useRef<HTMLDivElement>(null);
   const size = useBoxSize(root);
@@ -167,7 +170,7 @@ export function OnboardingScreen() {
       <div className="onb-scrim" aria-hidden="true" />
       <SafeArea className="onb-column">
         <header className="onb-top">
-          <img className="onb-logo" src={`${import.meta.env.BASE_URL}assets/logo.png`} alt="" />
+          <img className="onb-logo" src={assetUrl('assets/logo.png')} alt="" />
           <span className="onb-brand" dir="ltr">
             QUV VODE
           </span>
@@ -176,7 +179,7 @@ export function OnboardingScreen() {
             className="onb-skip"
             disabled={isLast}
             onTap={() => void state.completeOnboarding()}
-            style={{ opacity: isLast ? 0 : 1, transitionDuration: `${microDuration(250)}ms` }}
+            style={{ opacity: isLast ? 0 : 1, transitionDuration: `${AppMotion.microDuration(250)}ms` }}
           >
             تخطي
           </InkWell>
@@ -205,7 +208,7 @@ export function OnboardingScreen() {
           <div className="onb-slot">
             <AnimatedSwitcher
               contentKey={isLast ? 'start' : state.hasSwiped ? '' : 'hint'}
-              duration={microDuration(350)}
+              duration={AppMotion.microDuration(350)}
             >
               {isLast ? (
                 <InkWell
