@@ -6,6 +6,7 @@ import {
   type FrameScheduler,
 } from './animation';
 import type { Curve } from './curves';
+import { useElementSize } from './element_size';
 
 // A horizontal pager, one page per viewport, paged by dragging or flinging in the reading direction.
 
@@ -180,24 +181,11 @@ export interface PageViewProps {
  */
 export function PageView({ controller, itemCount, page, itemBuilder, testId, style }: PageViewProps) {
   const element = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
+  const width = useElementSize(element).width;
   const direction = useLayoutDirection(element);
   controller.pageCount = itemCount;
   controller.direction = direction;
-
-  useEffect(() => {
-    const node = element.current;
-    if (!node) return;
-    const measure = () => {
-      controller.viewport = node.clientWidth;
-      setWidth(node.clientWidth);
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(node);
-    return () => observer.disconnect();
-  }, [controller]);
+  controller.viewport = width;
 
   useEffect(() => {
     const node = element.current;

@@ -3,28 +3,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { MapPreferences, preferencesSlot, type Preferences } from '../../platform/preferences';
 import { createNavigatorKey, NavigatorHost, pageRoute, type NavigatorKey } from '../../toolkit/navigator';
-import { stubReducedMotion } from '../../toolkit/test_support';
+import { fakeScreenTime, stubReducedMotion } from '../../toolkit/test_support';
 import { IntroVideoPage } from './intro_video_page';
 
 let prefs: MapPreferences;
 let key: NavigatorKey;
 
 beforeEach(() => {
-  vi.useFakeTimers({
-    toFake: [
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'performance',
-      'Date',
-    ],
-  });
-  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(844);
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+  fakeScreenTime();
   prefs = new MapPreferences();
   preferencesSlot.provide(prefs);
   key = createNavigatorKey();

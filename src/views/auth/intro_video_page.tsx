@@ -1,18 +1,11 @@
 // The welcome gate of a signed-out member: the gate opens over the night scene, then the ways in.
-import {
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type MouseEvent,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { preferences } from '../../platform/preferences';
 import { statusBar } from '../../platform/status_bar';
 import { debugLog } from '../../services/rest/debug_log';
-import { useAnimationValue, type AnimationController } from '../../toolkit/animation';
+import { useAnimationValue } from '../../toolkit/animation';
 import { CustomPaint } from '../../toolkit/custom_paint';
+import { useElementSize } from '../../toolkit/element_size';
 import { pageRoute, useNavigator } from '../../toolkit/navigator';
 import { SafeArea } from '../../toolkit/safe_area';
 import { useScreenScope } from '../../toolkit/scope';
@@ -21,7 +14,7 @@ import { useAppColors } from '../../widgets/app_theme';
 import { EnvelopeGlyph, GoogleGlyph, QrCodeGlyph, WhatsAppGlyph } from '../../widgets/brand_glyphs';
 import { StoryButton, StoryButtonStyle, StoryCloudPainter } from '../../widgets/story/story_art';
 import { StoryCloudKunai } from '../../widgets/story/story_emblem';
-import { NightSkyLayer, RainLayer, RidgeLayer } from '../../widgets/story/story_scene';
+import { AnimatedRainLayer, NightSkyLayer, RidgeLayer } from '../../widgets/story/story_scene';
 import { LoginScreen } from './login_screen';
 import { QrLoginScreen } from './qr_login_screen';
 import { useWelcomeGateRoads } from './welcome_gate_roads';
@@ -94,21 +87,6 @@ function useGateState() {
   return { parts, t: useAnimationValue(gate), finishGate };
 }
 
-function usePageSize(element: RefObject<HTMLElement | null>) {
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  useLayoutEffect(() => {
-    const node = element.current;
-    if (!node) return;
-    const measure = () => setSize({ width: node.clientWidth, height: node.clientHeight });
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(node);
-    return () => observer.disconnect();
-  }, [element]);
-  return size;
-}
-
 function rise(r: Reveal) {
   return { opacity: r.opacity, transform: r.offset > 0 ? `translateY(${r.offset}px)` : undefined };
 }
@@ -119,7 +97,7 @@ export function IntroVideoPage() {
   const roads = useWelcomeGateRoads();
   const { parts, t, finishGate } = useGateState();
   const root = useRef<HTMLDivElement>(null);
-  const size = usePageSize(root);
+  const size = useElementSize(root);
   const scene = gateScene(t);
   const lines = gateTitleLines(t);
 
@@ -129,11 +107,11 @@ export function IntroVideoPage() {
   };
 
   return (
-    <div ref={root} className="gate" onClick={onPageTap}>
+    <div ref={root} className="story-page" onClick={onPageTap}>
       <NightSkyLayer rise={0.3} reveal={scene.skyReveal} />
-      <RainTicker rain={parts.rain} />
+      <AnimatedRainLayer animation={parts.rain} />
       <RidgeLayer sink={scene.ridgeSink} />
-      <div className="gate-scrim" aria-hidden="true" />
+      <div className="story-scrim gate-scrim" aria-hidden="true" />
       {size.width > 0 && <GateEmblem t={t} size={size} progress={scene.emblem} />}
       <SafeArea top={false} className="gate-content">
         <div className="gate-scroll">
@@ -204,10 +182,6 @@ export function IntroVideoPage() {
       </SafeArea>
     </div>
   );
-}
-
-function RainTicker({ rain }: { rain: AnimationController }) {
-  return <RainLayer progress={useAnimationValue(rain)} />;
 }
 
 function GateRow({ reveal, children }: { reveal: Reveal; children: ReactNode }) {

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { MapPreferences, preferencesSlot, type Preferences } from '../../platform/preferences';
 import { createNavigatorKey, NavigatorHost, pageRoute, type NavigatorKey } from '../../toolkit/navigator';
-import { stubReducedMotion } from '../../toolkit/test_support';
+import { fakeScreenTime, stubReducedMotion } from '../../toolkit/test_support';
 import { OnboardingScreen } from './onboarding_screen';
 
 const WIDTH = 390;
@@ -13,21 +13,7 @@ let prefs: MapPreferences;
 let key: NavigatorKey;
 
 beforeEach(() => {
-  vi.useFakeTimers({
-    toFake: [
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'performance',
-      'Date',
-    ],
-  });
-  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(WIDTH);
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(HEIGHT);
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+  fakeScreenTime(WIDTH, HEIGHT);
   prefs = new MapPreferences();
   preferencesSlot.provide(prefs);
   key = createNavigatorKey();

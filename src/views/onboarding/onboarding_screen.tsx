@@ -1,13 +1,13 @@
 // The story onboarding of a first start: eight chapters paged right to left over the night scene,
 // ending on the welcome gate.
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { preferences } from '../../platform/preferences';
 import { statusBar } from '../../platform/status_bar';
 import { debugLog } from '../../services/rest/debug_log';
-import type { AnimationController } from '../../toolkit/animation';
-import { useAnimationValue } from '../../toolkit/animation';
+import { useAnimationValue, type AnimationController } from '../../toolkit/animation';
 import { AnimatedSwitcher } from '../../toolkit/animated_switcher';
 import { Curves } from '../../toolkit/curves';
+import { useElementSize } from '../../toolkit/element_size';
 import { InkWell } from '../../toolkit/ink_well';
 import { pageRoute, useNavigator } from '../../toolkit/navigator';
 import { PageController, PageView, useLayoutDirection } from '../../toolkit/page_view';
@@ -16,7 +16,7 @@ import { useScreenScope } from '../../toolkit/scope';
 import { AppMotion } from '../../widgets/app_motion';
 import { useAppColors } from '../../widgets/app_theme';
 import { assetUrl } from '../../widgets/lottie_view';
-import { NightSkyLayer, RainLayer, RidgeLayer } from '../../widgets/story/story_scene';
+import { AnimatedRainLayer, NightSkyLayer, RidgeLayer } from '../../widgets/story/story_scene';
 import { IntroVideoPage } from '../auth/intro_video_page';
 import {
   CHAPTERS,
@@ -124,36 +124,20 @@ function useOnboardingState() {
   };
 }
 
-/** The page's size, measured. */
-function useBoxSize(element: RefObject<HTMLElement | null>): { width: number; height: number } {
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  useLayoutEffect(() => {
-    const node = element.current;
-    if (!node) return;
-    const measure = () => setSize({ width: node.clientWidth, height: node.clientHeight });
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(node);
-    return () => observer.disconnect();
-  }, [element]);
-  return size;
-}
-
 export function OnboardingScreen() {
   useAppColors();
   const state = useOnboardingState();
   const root = useRef<HTMLDivElement>(null);
-  const size = useBoxSize(root);
+  const size = useElementSize(root);
   const direction = useLayoutDirection(root);
   const { page, parts } = state;
   const sink = ridgeSink(page);
   const isLast = state.currentIndex === LAST_CHAPTER;
 
   return (
-    <div ref={root} className="onb">
+    <div ref={root} className="story-page">
       <NightSkyLayer rise={sink} />
-      <RainTicker rain={parts.rain} />
+      <AnimatedRainLayer animation={parts.rain} />
       <RidgeLayer sink={sink} drift={0.5 - page / LAST_CHAPTER} />
       <OnboardingStage
         style={{ position: 'absolute', top: 'calc(env(safe-area-inset-top, 0px) + 60px)', left: 0 }}
@@ -167,7 +151,7 @@ export function OnboardingScreen() {
           screenHeight: size.height,
         }}
       />
-      <div className="onb-scrim" aria-hidden="true" />
+      <div className="story-scrim onb-scrim" aria-hidden="true" />
       <SafeArea className="onb-column">
         <header className="onb-top">
           <img className="onb-logo" src={assetUrl('assets/logo.png')} alt="" />
@@ -227,10 +211,6 @@ export function OnboardingScreen() {
       </SafeArea>
     </div>
   );
-}
-
-function RainTicker({ rain }: { rain: AnimationController }) {
-  return <RainLayer progress={useAnimationValue(rain)} />;
 }
 
 function ChapterPage({
