@@ -84,7 +84,7 @@ function useGateState() {
     if (gate.isAnimating) gate.value = 1;
   };
 
-  return { parts, t: useAnimationValue(gate), finishGate };
+  return { scope, parts, t: useAnimationValue(gate), finishGate };
 }
 
 function rise(r: Reveal) {
@@ -94,8 +94,8 @@ function rise(r: Reveal) {
 export function IntroVideoPage() {
   const colors = useAppColors();
   const navigator = useNavigator();
-  const roads = useWelcomeGateRoads();
-  const { parts, t, finishGate } = useGateState();
+  const { scope, parts, t, finishGate } = useGateState();
+  const roads = useWelcomeGateRoads(scope);
   const root = useRef<HTMLDivElement>(null);
   const size = useElementSize(root);
   const scene = gateScene(t);

@@ -1,6 +1,8 @@
-import { PlaceholderPage } from '../../widgets/placeholder_page';
-
-/** The QR sign-in of a new device (its code and polling come with their own work). */
+/** Stand-in for the QR sign-in screen until its own work lands. */
 export function QrLoginScreen() {
-  return <PlaceholderPage title="تسجيل الدخول عبر QR" />;
+  return (
+    <main style={{ padding: 24 }}>
+      <h1>تسجيل الدخول عبر QR</h1>
+    </main>
+  );
 }

@@ -1,4 +1,10 @@
 // The welcome gate's Google and phone roads, as the gate's buttons see them.
+import { useState } from 'react';
+import { AuthService } from '../../services/auth_service';
+import { useListenable } from '../../toolkit/observable';
+import type { ScreenScope } from '../../toolkit/scope';
+import { SignInRoads } from './sign_in/sign_in_roads';
+import { gateVariant } from './sign_in/sign_in_variant';
 
 export interface WelcomeGateRoads {
   isGoogleLoading: boolean;
@@ -9,17 +15,14 @@ export interface WelcomeGateRoads {
   loginWithPhone: () => void;
 }
 
-const idle: WelcomeGateRoads = {
-  isGoogleLoading: false,
-  isPhoneLoading: false,
-  loginWithGoogle: () => {},
-  loginWithPhone: () => {},
-};
-
-/**
- * The roads of the gate's screen. The shared sign-in roads (their gate variant) plug in here; until
- * they do, both buttons stay enabled and do nothing.
- */
-export function useWelcomeGateRoads(): WelcomeGateRoads {
-  return idle;
+/** The gate's own REST client and sign-in roads (the gate variant), made with the screen's state. */
+export function useWelcomeGateRoads(scope: ScreenScope): WelcomeGateRoads {
+  const [roads] = useState(() => new SignInRoads({ variant: gateVariant, auth: new AuthService(), scope }));
+  return {
+    isGoogleLoading: useListenable(roads, (r) => r.isGoogleLoading),
+    isPhoneLoading: useListenable(roads, (r) => r.isPhoneLoading),
+    // Where the Google and WhatsApp roads of `roads` plug in; until then both buttons do nothing.
+    loginWithGoogle: () => {},
+    loginWithPhone: () => {},
+  };
 }
