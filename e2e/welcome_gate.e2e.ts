@@ -1,16 +1,16 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { finishSplash, openApp, preference } from './support/frame';
+import { finishSplash, preference } from './support/frame';
+import { openSignIn } from './support/sign_in';
 import { opacityInPage, pauseClock } from './support/story';
 
 const PANEL = 'اختر طريقك للدخول';
 
-/** From the onboarding of a start (the splash done), skips to the gate with the clock stopped. */
-async function skipToGate(page: Page) {
-  await finishSplash(page);
-  await expect(page.getByRole('button', { name: 'تخطي' })).toBeVisible();
+/** From the sign-in screen, which a signed-out start opens, goes back to the gate with the clock stopped. */
+async function backToGate(page: Page) {
+  await expect(page.getByTestId('login_email_field')).toBeVisible();
   await pauseClock(page);
-  await page.getByRole('button', { name: 'تخطي' }).click();
+  await page.getByTestId('login_back_button').click();
   await expect(page.getByRole('heading', { name: PANEL })).toBeVisible();
   // The last row of the panel is the last thing to settle.
   return page.getByRole('button', { name: 'الدخول عن طريق الإيميل' });
@@ -21,19 +21,18 @@ test.describe('welcome gate', () => {
     page,
     sandbox: _,
   }) => {
-    await openApp(page);
-    let email = await skipToGate(page);
+    await openSignIn(page);
+    let email = await backToGate(page);
     await page.clock.runFor(2500);
     expect(await opacityInPage(email)).toBeLessThan(0.9);
     await page.clock.runFor(350);
     expect(await opacityInPage(email)).toBe(1);
     expect(await preference(page, 'seen_intro_video_v1')).toBe('true');
 
-    // Back to a first start's routing, with the gate already seen.
-    await page.evaluate(() => localStorage.removeItem('prefs:seen_onboarding'));
     await page.clock.resume();
     await page.reload();
-    email = await skipToGate(page);
+    await finishSplash(page);
+    email = await backToGate(page);
     await page.clock.runFor(700);
     expect(await opacityInPage(email)).toBeLessThan(0.9);
     await page.clock.runFor(250);
@@ -41,8 +40,8 @@ test.describe('welcome gate', () => {
   });
 
   test('a tap on empty page area opens the gate at once', async ({ page, sandbox: _ }) => {
-    await openApp(page);
-    const email = await skipToGate(page);
+    await openSignIn(page);
+    const email = await backToGate(page);
     await page.clock.runFor(800);
     expect(await opacityInPage(email)).toBe(0);
     await page.mouse.click(195, 560);
@@ -55,13 +54,14 @@ test.describe('welcome gate', () => {
     page,
     sandbox: _,
   }) => {
-    await openApp(page);
-    const email = await skipToGate(page);
+    await openSignIn(page);
+    const email = await backToGate(page);
     await page.clock.runFor(3000);
     await email.click();
-    await expect(page.getByRole('heading', { name: 'تسجيل الدخول' })).toBeVisible();
+    await expect(page.getByTestId('login_email_field')).toBeVisible();
     await expect(page.getByRole('heading', { name: PANEL })).toHaveCount(0);
-    await page.goBack();
+    await page.clock.runFor(500);
+    await page.getByTestId('login_back_button').click();
     await expect(page.getByRole('heading', { name: PANEL })).toBeVisible();
     expect(await opacityInPage(email)).toBe(1);
   });
@@ -71,8 +71,8 @@ test.describe('welcome gate', () => {
     sandbox: _,
   }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
-    await openApp(page);
-    const email = await skipToGate(page);
+    await openSignIn(page);
+    const email = await backToGate(page);
     expect(await opacityInPage(email)).toBe(1);
     expect(await preference(page, 'seen_intro_video_v1')).toBe('true');
   });
