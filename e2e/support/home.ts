@@ -15,7 +15,7 @@ export const homeSection = (page: Page, name: string) => homeScreen(page).getByR
 export const failureDialog = (page: Page) => page.getByRole('dialog', { name: 'فشل الاتصال' });
 
 /** The welcome gate that every sign-out ends on. */
-export const welcomeGate = (page: Page) => page.getByRole('heading', { name: 'أهلاً بك' });
+export const welcomeGate = (page: Page) => page.getByRole('heading', { name: 'اختر طريقك للدخول' });
 
 export const FRESH_SECTION = 'شحن الألعاب';
 
