@@ -28,13 +28,17 @@ class MarginPainter implements Painter {
   }
 }
 
-export function marginPx(size: number): number {
-  return (size * GLYPH_MARGIN) / GLYPH_GRID;
-}
-
-/** One glyph layer filling a `size` square box; `style` goes on its canvas (a transform, say). */
-export function GlyphCanvas({ painter, size, style }: { painter: Painter; size: number; style?: CSSProperties }) {
-  const m = marginPx(size);
+/** One glyph layer filling a `size` square box; `style` goes on its canvas. */
+export function GlyphCanvas({
+  painter,
+  size,
+  style,
+}: {
+  painter: Painter;
+  size: number;
+  style?: CSSProperties;
+}) {
+  const m = (size * GLYPH_MARGIN) / GLYPH_GRID;
   return (
     <CustomPaint
       painter={new MarginPainter(painter, m)}

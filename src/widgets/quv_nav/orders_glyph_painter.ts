@@ -17,7 +17,11 @@ export function receiptValues(t: number) {
 }
 
 /** Strokes the leading `fraction` of the polyline's length. */
-export function strokeLeading(ctx: CanvasRenderingContext2D, points: readonly Point[], fraction: number): void {
+export function strokeLeading(
+  ctx: CanvasRenderingContext2D,
+  points: readonly Point[],
+  fraction: number,
+): void {
   const lengths = points.slice(1).map((p, i) => {
     const q = points[i] ?? p;
     return Math.hypot(p.x - q.x, p.y - q.y);
@@ -127,4 +131,3 @@ export class OrdersGlyphPainter extends QuvGlyphPainter {
     }
   }
 }
-

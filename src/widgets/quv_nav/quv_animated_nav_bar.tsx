@@ -62,7 +62,17 @@ function labelStyle(base: CSSProperties | undefined, theme: QuvNavTheme, t: numb
 }
 
 /** A one-line label centred in its band, scaled down (never up) to fit. */
-function FitLabel({ text, width, shift, style }: { text: string; width: number; shift: number; style: CSSProperties }) {
+function FitLabel({
+  text,
+  width,
+  shift,
+  style,
+}: {
+  text: string;
+  width: number;
+  shift: number;
+  style: CSSProperties;
+}) {
   const inner = useRef<HTMLSpanElement>(null);
   const [scale, setScale] = useState(1);
   const weight = style.fontWeight;
@@ -104,7 +114,8 @@ function useSlotInputs(state: QuvNavState, index: number) {
   const pressed = useListenable(state, (s) => s.pressed) === index;
   useListenable(state, (s) => s.sideWidth);
   const [selection] = useState(
-    () => new DerivedValue([liftClock], () => clamp(liftClock.value / (index === state.center ? 7 : 10), 0, 1)),
+    () =>
+      new DerivedValue([liftClock], () => clamp(liftClock.value / (index === state.center ? 7 : 10), 0, 1)),
   );
   return {
     L: lift,
@@ -145,7 +156,10 @@ function SideSlot({ state, index, item, theme, labelBase, selected }: SlotProps)
       data-selected={selected ? '' : undefined}
       onClick={onActivate(state, index)}
     >
-      <span className="quv-nav-hit" style={{ left: 0, top: HIT_BAND_TOP, width: s, height: BAR_HEIGHT - HIT_BAND_TOP }} />
+      <span
+        className="quv-nav-hit"
+        style={{ left: 0, top: HIT_BAND_TOP, width: s, height: BAR_HEIGHT - HIT_BAND_TOP }}
+      />
       {selected && (
         <span
           className="quv-nav-hit quv-nav-hit-disc"
@@ -228,7 +242,10 @@ function CenterSlot({ state, index, item, theme, labelBase, selected }: SlotProp
       data-selected={selected ? '' : undefined}
       onClick={onActivate(state, index)}
     >
-      <span className="quv-nav-hit" style={{ left: 0, top: HIT_BAND_TOP, width: w, height: BAR_HEIGHT - HIT_BAND_TOP }} />
+      <span
+        className="quv-nav-hit"
+        style={{ left: 0, top: HIT_BAND_TOP, width: w, height: BAR_HEIGHT - HIT_BAND_TOP }}
+      />
       <span
         className="quv-nav-hit quv-nav-hit-disc"
         style={{
@@ -331,7 +348,14 @@ function BarBody({ width, centerX, theme }: { width: number; centerX: number; th
  * The floating bottom bar: five drawn slots on a notched pill whose centre button sits in the notch. It
  * reports the member's choice through `onTap` and animates when the host passes a new `currentIndex`.
  */
-export function QuvAnimatedNavBar({ items, currentIndex, onTap, centerIndex, theme, labelStyle: labelBase }: QuvAnimatedNavBarProps) {
+export function QuvAnimatedNavBar({
+  items,
+  currentIndex,
+  onTap,
+  centerIndex,
+  theme,
+  labelStyle: labelBase,
+}: QuvAnimatedNavBarProps) {
   const [state] = useState(() => new QuvNavState(items.length, centerIndex, currentIndex));
   useUnmount(() => state.dispose());
   const box = useRef<HTMLDivElement>(null);

@@ -41,8 +41,15 @@ export const QuvCurves = {
 /** The spring launcher and the two phase shapes of the bar's drawings. */
 export const QuvMotion = {
   /** Springs `clock` from where it stands to `target`, replacing whatever it was running. */
-  spring(clock: AnimationController, spring: SpringDescription, target: number, velocity = 0): Promise<boolean> {
-    return clock.animateWith(new SpringSimulation(spring, clock.value, target, velocity, QUV_SPRING_TOLERANCE));
+  spring(
+    clock: AnimationController,
+    spring: SpringDescription,
+    target: number,
+    velocity = 0,
+  ): Promise<boolean> {
+    return clock.animateWith(
+      new SpringSimulation(spring, clock.value, target, velocity, QUV_SPRING_TOLERANCE),
+    );
   },
 
   /** 0 up to `begin`, 1 from `end`, else `curve` of the share of the way between them. */

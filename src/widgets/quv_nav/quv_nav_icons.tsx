@@ -11,7 +11,9 @@ export type QuvNavGlyph = 'home' | 'transfers' | 'wallet' | 'orders' | 'settings
 export const QUV_ICON_KINDS: Record<QuvNavGlyph, QuvIconKind> = {
   home: {
     duration: 950,
-    buildGlyph: (f) => <GlyphCanvas size={f.size} painter={new HomeGlyphPainter(f.phase, f.color, f.selection)} />,
+    buildGlyph: (f) => (
+      <GlyphCanvas size={f.size} painter={new HomeGlyphPainter(f.phase, f.color, f.selection)} />
+    ),
   },
   transfers: {
     duration: 1400,
@@ -22,12 +24,20 @@ export const QUV_ICON_KINDS: Record<QuvNavGlyph, QuvIconKind> = {
   wallet: {
     duration: 1300,
     buildGlyph: (f) => (
-      <WalletGlyph phase={f.phase} color={f.color} selection={f.selection} surface={f.surface} size={f.size} />
+      <WalletGlyph
+        phase={f.phase}
+        color={f.color}
+        selection={f.selection}
+        surface={f.surface}
+        size={f.size}
+      />
     ),
   },
   orders: {
     duration: 1100,
-    buildGlyph: (f) => <GlyphCanvas size={f.size} painter={new OrdersGlyphPainter(f.phase, f.color, f.selection)} />,
+    buildGlyph: (f) => (
+      <GlyphCanvas size={f.size} painter={new OrdersGlyphPainter(f.phase, f.color, f.selection)} />
+    ),
   },
   settings: {
     duration: 1000,
@@ -37,7 +47,9 @@ export const QUV_ICON_KINDS: Record<QuvNavGlyph, QuvIconKind> = {
   },
 };
 
-export const QuvHomeIcon = (props: QuvAnimatedIconProps) => <QuvAnimatedIcon kind={QUV_ICON_KINDS.home} {...props} />;
+export const QuvHomeIcon = (props: QuvAnimatedIconProps) => (
+  <QuvAnimatedIcon kind={QUV_ICON_KINDS.home} {...props} />
+);
 export const QuvTransfersGlobeIcon = (props: QuvAnimatedIconProps) => (
   <QuvAnimatedIcon kind={QUV_ICON_KINDS.transfers} {...props} />
 );

@@ -25,7 +25,8 @@ export class QuvNavMotionController {
     );
     this.press = Array.from(
       { length: count },
-      () => new AnimationController({ duration: PRESS_FORWARD_MS, reverseDuration: PRESS_REVERSE_MS, frames }),
+      () =>
+        new AnimationController({ duration: PRESS_FORWARD_MS, reverseDuration: PRESS_REVERSE_MS, frames }),
     );
     this.indicator = AnimationController.unbounded({ value: initialIndex, frames });
     this.parallaxX = AnimationController.unbounded({ frames });

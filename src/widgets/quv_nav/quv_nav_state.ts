@@ -244,7 +244,12 @@ export class QuvNavState extends ChangeNotifier implements GestureHandlers {
     this.notifyListeners();
   }
 
-  private springLift(slot: number, spring: (typeof QuvSprings)[keyof typeof QuvSprings], target: number, v = 0) {
+  private springLift(
+    slot: number,
+    spring: (typeof QuvSprings)[keyof typeof QuvSprings],
+    target: number,
+    v = 0,
+  ) {
     const clock = this.m.lift[slot];
     if (clock) void QuvMotion.spring(clock, spring, target, v);
   }

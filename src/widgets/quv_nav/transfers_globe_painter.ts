@@ -100,7 +100,11 @@ const CONTINENTS: readonly (readonly [number, number])[][] = [
 const DEG = Math.PI / 180;
 
 /** A continent's projected corners and the mean of their facing values. */
-export function continent(index: number, spin: number, scale: number): { points: SpherePoint[]; facing: number } {
+export function continent(
+  index: number,
+  spin: number,
+  scale: number,
+): { points: SpherePoint[]; facing: number } {
   const corners = CONTINENTS[index] ?? [];
   const points = corners.map(([lat, lon]) => spherePoint(lat * DEG, lon * DEG, spin, scale));
   const facing = points.reduce((sum, p) => sum + p.facing, 0) / Math.max(1, points.length);
@@ -119,7 +123,9 @@ function gridSegments(spin: number, scale: number): { front: Segment[]; back: Se
   const lines: SpherePoint[][] = [];
   for (let i = 0; i < 4; i++) {
     lines.push(
-      Array.from({ length: 37 }, (_, j) => spherePoint(-Math.PI / 2 + (j * Math.PI) / 18, (i * Math.PI) / 4, spin, scale)),
+      Array.from({ length: 37 }, (_, j) =>
+        spherePoint(-Math.PI / 2 + (j * Math.PI) / 18, (i * Math.PI) / 4, spin, scale),
+      ),
     );
   }
   for (const lat of [-0.7, 0, 0.7]) {
@@ -187,7 +193,14 @@ export class TransfersGlobePainter extends QuvGlyphPainter {
   private paintGlobe(ctx: CanvasRenderingContext2D, spin: number, scale: number): void {
     const r = 9.8 * scale;
     const c = { x: 12, y: 12 };
-    const shade = ctx.createRadialGradient(12 - 0.45 * r, 12 - 0.5 * r, 0, 12 - 0.45 * r, 12 - 0.5 * r, 1.05 * 2 * r);
+    const shade = ctx.createRadialGradient(
+      12 - 0.45 * r,
+      12 - 0.5 * r,
+      0,
+      12 - 0.45 * r,
+      12 - 0.5 * r,
+      1.05 * 2 * r,
+    );
     shade.addColorStop(0, css(withOpacity(lerpColor(this.color, WHITE, 0.45), 0.26)));
     shade.addColorStop(0.55, css(withOpacity(this.color, 0.08)));
     shade.addColorStop(1, css(withOpacity(0xff000000, 0.22)));

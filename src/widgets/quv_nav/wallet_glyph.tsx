@@ -1,5 +1,6 @@
-import { css, lerpColor, withOpacity, type Argb } from '../painting';
-import { GlyphCanvas, marginPx } from './glyph_canvas';
+import { css, currentScale, lerpColor, withOpacity, type Argb } from '../painting';
+import type { Painter, Size } from '../../toolkit/custom_paint';
+import { GlyphCanvas } from './glyph_canvas';
 import { QuvCurves, QuvMotion, clamp } from './quv_motion';
 import { QuvGlyphPainter, circle, fourPointStar, oval, roundRect, withBlur } from './quv_glyph_painter';
 
@@ -180,14 +181,64 @@ export class SparklePainter extends QuvGlyphPainter {
   }
 }
 
+/** The perspective entry of the flap's tilt (pixels). */
+export const FLAP_PERSPECTIVE = 0.012;
+
 /**
- * The flap's tilt: a perspective entry of 0.012 after a turn of `angle` about the x axis, as a CSS
- * matrix (column by column).
+ * Where a row of the flap lands when the flap is turned by `angle` about the horizontal line through
+ * its pivot and seen with the perspective entry: `dy` pixels from the pivot (down positive) goes to
+ * `y`, and the row is scaled across by `scale` about the pivot.
  */
-export function flapMatrix(angle: number): string {
-  const c = Math.cos(angle);
-  const s = Math.sin(angle);
-  return `matrix3d(1,0,0,0, 0,${c},${s},${0.012 * s}, 0,${-s},${c},${0.012 * c}, 0,0,0,1)`;
+export function flapRow(dy: number, angle: number): { y: number; scale: number } {
+  const w = 1 + FLAP_PERSPECTIVE * Math.sin(angle) * dy;
+  return { y: (Math.cos(angle) * dy) / w, scale: 1 / w };
+}
+
+/** Paints the flap upright into its own layer, then lays that layer down row by row in perspective. */
+class TiltedFlapPainter implements Painter {
+  constructor(readonly front: WalletFrontPainter) {}
+
+  paint(ctx: CanvasRenderingContext2D, size: Size): void {
+    const angle = 0.95 * this.front.open;
+    if (Math.abs(angle) < 1e-4 || typeof document === 'undefined') {
+      this.front.paint(ctx, size);
+      return;
+    }
+    const box = size.width;
+    const dpr = currentScale(ctx);
+    const pad = box / 8;
+    const pivotY = box * 0.875;
+    const layer = document.createElement('canvas');
+    layer.width = Math.ceil((box + 2 * pad) * dpr);
+    layer.height = Math.ceil((pivotY + pad) * dpr);
+    const lctx = layer.getContext('2d');
+    if (!lctx) return;
+    lctx.setTransform(dpr, 0, 0, dpr, pad * dpr, 0);
+    this.front.paint(lctx, size);
+    const rows = layer.height;
+    const top = pivotY * dpr;
+    for (let r = 0; r < rows; r++) {
+      const a = flapRow((r - top) / dpr, angle);
+      const b = flapRow((r + 1 - top) / dpr, angle);
+      const k = (a.scale + b.scale) / 2;
+      const w = layer.width / dpr;
+      ctx.drawImage(
+        layer,
+        0,
+        r,
+        layer.width,
+        1,
+        box / 2 - (w / 2) * k,
+        pivotY + a.y,
+        w * k,
+        b.y - a.y + 0.02,
+      );
+    }
+  }
+
+  shouldRepaint(old: this): boolean {
+    return this.front.shouldRepaint(old.front);
+  }
 }
 
 export interface WalletGlyphProps {
@@ -202,7 +253,6 @@ export function WalletGlyph({ phase, color, selection, surface, size }: WalletGl
   const open = openAmount(phase);
   const b1 = QuvMotion.bump(phase, 0, 0.12);
   const b2 = QuvMotion.bump(phase, 0.88, 1);
-  const m = marginPx(size);
   return (
     <div
       style={{
@@ -217,8 +267,7 @@ export function WalletGlyph({ phase, color, selection, surface, size }: WalletGl
       <GlyphCanvas size={size} painter={new CoinsPainter(phase, color, selection)} />
       <GlyphCanvas
         size={size}
-        painter={new WalletFrontPainter(phase, color, selection, surface, open)}
-        style={{ transformOrigin: `${m + size / 2}px ${m + size * 0.875}px`, transform: flapMatrix(0.95 * open) }}
+        painter={new TiltedFlapPainter(new WalletFrontPainter(phase, color, selection, surface, open))}
       />
       <GlyphCanvas size={size} painter={new SparklePainter(phase, color, selection)} />
     </div>
