@@ -26,6 +26,32 @@ async function barBox(page: Page) {
 }
 
 test.describe('bottom bar', () => {
+  test('each slot by its name reports its index; the selected one reports nothing', async ({ page }) => {
+    await openBar(page, 'theme=dark&index=0');
+    const names = ['الرئيسية', 'الحوالات', 'المحفظة', 'طلباتي', 'الإعدادات'];
+    for (const i of [3, 1, 4, 2]) {
+      await page.getByRole('button', { name: names[i] }).click();
+      await expect(page.getByRole('button', { name: names[i] })).toHaveAttribute('aria-current', 'page');
+    }
+    await page.getByRole('button', { name: 'المحفظة' }).click();
+    await expect(page.getByTestId('chosen')).toHaveText('3,1,4,2');
+    await expect(page.getByRole('button', { name: 'الرئيسية' })).not.toHaveAttribute('aria-current', 'page');
+  });
+
+  test('a press above the body away from the discs reaches the page beneath', async ({ page }) => {
+    await openBar(page, 'theme=dark&index=0');
+    const box = await barBox(page);
+    // Slot 3 (left of the centre disc, not selected) at y 30 of the bar's box: nothing of the bar there.
+    const x = box.x + box.width * 0.3;
+    await page.mouse.click(x, box.y + 30);
+    await expect(page.getByTestId('presses')).toHaveText('1');
+    await expect(page.getByTestId('chosen')).toHaveText('');
+    // Two pixels above the body's top edge, the bar takes the press.
+    await page.mouse.click(x, box.y + 38);
+    await expect(page.getByTestId('presses')).toHaveText('1');
+    await expect(page.getByTestId('chosen')).toHaveText('3');
+  });
+
   test('the five glyphs through their phases', async ({ page }) => {
     for (const [name, phases] of [
       ['early', '0,0.08,0.16,0.24'],
