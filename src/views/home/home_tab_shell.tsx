@@ -2,6 +2,7 @@ import { useState, useSyncExternalStore, type CSSProperties, type ReactNode } fr
 import { keyboard } from '../../platform/keyboard';
 import { usePrefersReducedMotion } from '../../toolkit/reduced_motion';
 import type { JsonMap } from '../../utils/json';
+import { useAppColors } from '../../widgets/app_theme';
 import { withOpacity, type Argb } from '../../widgets/painting';
 import { QuvAnimatedNavBar, type QuvNavItem } from '../../widgets/quv_nav/quv_animated_nav_bar';
 import { QuvNavTheme } from '../../widgets/quv_nav/quv_nav_theme';
@@ -25,7 +26,7 @@ export const HOME_TAB_ITEMS: readonly QuvNavItem[] = [
 export const SETTINGS_TAB = 4;
 export const SUPPORT_FAB_THRESHOLD = 12;
 
-/** The app's colours the bar's theme is made from. */
+/** The app's colours the bar's theme is made from (`AppColors` bound to the theme in force). */
 export interface ShellColors {
   isDark: boolean;
   primary: Argb;
@@ -94,7 +95,6 @@ export interface HomeTabShellProps {
   onRefreshUser: () => Promise<void>;
   /** Opens the support page. */
   onOpenSupport: () => void;
-  colors: ShellColors;
   /** The home background and its grid, under the tabs. */
   background?: ReactNode;
   /** The support button's look. */
@@ -128,6 +128,7 @@ function SupportFab({
 
 /** The signed-in shell that the home screen draws its whole page through. */
 export function HomeTabShell(props: HomeTabShellProps) {
+  const colors = useAppColors();
   const [currentTab, setCurrentTab] = useState(0);
   const [visitedTabs, setVisitedTabs] = useState<ReadonlySet<number>>(() => new Set([0]));
   const [supportFabVisible, setSupportFabVisible] = useState(true);
@@ -200,7 +201,7 @@ export function HomeTabShell(props: HomeTabShellProps) {
             currentIndex={currentTab}
             onTap={(i) => void switchTab(i)}
             centerIndex={2}
-            theme={quvNavTheme(props.colors)}
+            theme={quvNavTheme(colors)}
             labelStyle={{ fontFamily: "'Cairo', sans-serif" }}
           />
         </div>
