@@ -2,7 +2,7 @@ import { CustomPaint, type Painter, type Size } from '../../toolkit/custom_paint
 import { GLYPH_GRID } from './quv_glyph_painter';
 import type { CSSProperties } from 'react';
 
-/** Grid units of room round an icon's box: the drawings reach beyond their 24-unit grid unclipped. */
+/** Grid units of room round an icon's box: the drawings reach beyond their 24-unit grid unclipped (the plane's exit and the coins' arcs go furthest). */
 export const GLYPH_MARGIN = 16;
 
 /** Draws a glyph painter in a canvas larger than the icon's box, so nothing it draws is cut off. */
@@ -28,20 +28,26 @@ class MarginPainter implements Painter {
   }
 }
 
-/** One glyph layer filling a `size` square box; `style` goes on its canvas. */
+/**
+ * One glyph layer filling a `size` square box, with `margin` grid units of room round it for what the
+ * drawing puts outside its grid; `style` goes on its canvas.
+ */
 export function GlyphCanvas({
   painter,
   size,
+  margin = GLYPH_MARGIN,
   style,
 }: {
   painter: Painter;
   size: number;
+  margin?: number;
   style?: CSSProperties;
 }) {
-  const m = (size * GLYPH_MARGIN) / GLYPH_GRID;
+  const m = Math.ceil((size * margin) / GLYPH_GRID);
   return (
     <CustomPaint
       painter={new MarginPainter(painter, m)}
+      size={{ width: size + 2 * m, height: size + 2 * m }}
       style={{
         position: 'absolute',
         left: -m,

@@ -1,6 +1,6 @@
 import { clamp01, css, withOpacity } from '../painting';
 import { QuvCurves, QuvMotion } from './quv_motion';
-import { QuvGlyphPainter, circle, polygon, scaledAbout, withBlur } from './quv_glyph_painter';
+import { QuvGlyphPainter, circle, polygon, scaledAbout, blurredFill } from './quv_glyph_painter';
 
 /** The house's moving parts at phase `t`: the door's opening, the light it lets out and the squash. */
 export function houseValues(t: number) {
@@ -26,10 +26,8 @@ export class HomeGlyphPainter extends QuvGlyphPainter {
     const g = v.light;
     scaledAbout(ctx, { x: 12, y: 21 }, 1 + v.squash, 1 - v.squash, () => {
       if (g > 0.002) {
-        withBlur(ctx, 2.6, () => {
+        blurredFill(ctx, 2.6, withOpacity(0xffff8a6e, 0.35 * g), () => {
           circle(ctx, { x: 12, y: 17.5 }, 5.5);
-          this.fill(ctx, withOpacity(0xffff8a6e, 0.35 * g));
-          ctx.fill();
         });
         const doorway = ctx.createLinearGradient(0, 14, 0, 21);
         doorway.addColorStop(0, css(withOpacity(0xfffff5ea, g)));
@@ -38,15 +36,13 @@ export class HomeGlyphPainter extends QuvGlyphPainter {
         ctx.roundRect(9.7, 14, 4.6, 7, [1.6, 1.6, 0, 0]);
         ctx.fillStyle = doorway;
         ctx.fill();
-        withBlur(ctx, 0.7, () => {
+        blurredFill(ctx, 0.7, withOpacity(0xffffb38a, 0.4 * g), () => {
           polygon(ctx, [
             { x: 9.7, y: 21 },
             { x: 14.3, y: 21 },
             { x: 16.9, y: 23.3 },
             { x: 8.9, y: 23.3 },
           ]);
-          this.fill(ctx, withOpacity(0xffffb38a, 0.4 * g));
-          ctx.fill();
         });
       }
 

@@ -1,6 +1,6 @@
 import type { Point } from '../painting';
 import { QuvCurves, QuvMotion } from './quv_motion';
-import { QuvGlyphPainter, circle, roundRect, scaledAbout, withBlur } from './quv_glyph_painter';
+import { QuvGlyphPainter, circle, roundRect, scaledAbout, blurredFill } from './quv_glyph_painter';
 
 /** The receipt's moving parts at phase `t`. */
 export function receiptValues(t: number) {
@@ -74,11 +74,9 @@ export class OrdersGlyphPainter extends QuvGlyphPainter {
       ctx.lineTo(7, y0 + 16);
       ctx.closePath();
     };
-    withBlur(ctx, 1.0, () => {
+    blurredFill(ctx, 1.0, 0x66000000, () => {
       ctx.translate(0.2, 1.0);
       outline();
-      this.fill(ctx, 0x66000000);
-      ctx.fill();
     });
     outline();
     this.fill(ctx, 0xfff7f4f4);

@@ -102,8 +102,9 @@ export function QuvAnimatedIcon({ kind, ...props }: QuvAnimatedIconProps & { kin
   const [clocks] = useState(() => new IconClocks(kind.duration, selected));
   const box = useRef<HTMLDivElement>(null);
   const [rtl, setRtl] = useState(false);
+  // The drawing reads the phase and the bar's selection amount; the selection clock changes nothing
+  // drawn, so its ticks are not followed.
   const phase = useAnimationValue(clocks.fx);
-  useAnimationValue(clocks.sel);
   const amount = useSyncExternalStore(
     (onChange) => selection.addListener(onChange),
     () => selection.value,

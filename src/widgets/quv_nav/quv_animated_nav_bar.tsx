@@ -46,6 +46,10 @@ export interface QuvAnimatedNavBarProps {
   labelStyle?: CSSProperties;
 }
 
+/** The contact shadow under a raised side disc at the rest lift of 16: 42 wide, blur radius 9.8. */
+const CONTACT_REST_WIDTH = 16 + 26;
+const CONTACT_REST_SIGMA = 0.57735 * (5 + 0.3 * 16) + 0.5;
+
 /** A CSS blur length for a shadow of the given blur radius (σ = 0.577·r + 0.5, CSS blurs by 2σ). */
 function shadowBlur(radius: number): number {
   return 2 * (0.57735 * radius + 0.5);
@@ -143,7 +147,6 @@ function SideSlot({ state, index, item, theme, labelBase, selected }: SlotProps)
   const mid = s / 2;
   const discScale = (0.55 + 0.45 * t) * (1 - 0.08 * P);
   const shadowWidth = L + 26;
-  const shadowBlurSigma = 0.57735 * (5 + 0.3 * L) + 0.5;
   const iconSx = (1 - 0.6 * q) * (1 - 0.12 * P);
   const iconSy = (1 + q) * (1 - 0.12 * P);
   return (
@@ -173,15 +176,17 @@ function SideSlot({ state, index, item, theme, labelBase, selected }: SlotProps)
       )}
       <span aria-hidden="true">
         {t > 0.01 && (
+          // Drawn once at its resting size and blur, then stretched and faded by the compositor.
           <span
             className="quv-nav-layer"
             style={{
-              width: shadowWidth,
+              width: CONTACT_REST_WIDTH,
               height: 6,
               borderRadius: 3,
-              background: css(withOpacity(0xff000000, 0.55 * t * (1 - clamp(L / 60, 0, 0.6)))),
-              filter: `blur(${shadowBlurSigma}px)`,
-              transform: `translate(${mid - shadowWidth / 2}px, 80px)`,
+              background: '#000',
+              filter: `blur(${CONTACT_REST_SIGMA}px)`,
+              opacity: 0.55 * t * (1 - clamp(L / 60, 0, 0.6)),
+              transform: `translate(${mid - CONTACT_REST_WIDTH / 2}px, 80px) scaleX(${shadowWidth / CONTACT_REST_WIDTH})`,
             }}
           />
         )}
@@ -192,9 +197,13 @@ function SideSlot({ state, index, item, theme, labelBase, selected }: SlotProps)
               width: 46,
               height: 46,
               borderRadius: '50%',
-              border: `1.2px solid ${css(withOpacity(theme.accent, 0.45 * t))}`,
-              background: `linear-gradient(135deg, ${css(withOpacity(theme.buttonTop, t))}, ${css(withOpacity(theme.buttonBottom, t))})`,
-              boxShadow: `0 8px ${shadowBlur(14)}px ${css(withOpacity(theme.shadow, 0.55 * t))}, 0 0 ${shadowBlur(18)}px ${css(withOpacity(theme.accent, 0.32 * t))}`,
+              // Every colour of the disc takes the selection amount as its opacity: the disc is
+              // drawn at full selection and faded as a whole, which the compositor does alone.
+              border: `1.2px solid ${css(withOpacity(theme.accent, 0.45))}`,
+              background: `linear-gradient(135deg, ${css(withOpacity(theme.buttonTop, 1))}, ${css(withOpacity(theme.buttonBottom, 1))})`,
+              boxShadow: `0 8px ${shadowBlur(14)}px ${css(withOpacity(theme.shadow, 0.55))}, 0 0 ${shadowBlur(18)}px ${css(withOpacity(theme.accent, 0.32))}`,
+              opacity: t,
+              willChange: 'transform, opacity',
               transform: `translate(${mid + 0.45 * px - 23}px, ${SIDE_DISC_Y - L + 0.45 * py - 23}px) scale(${discScale})`,
             }}
           />
@@ -331,6 +340,7 @@ function BarBody({ width, centerX, theme }: { width: number; centerX: number; th
   return (
     <CustomPaint
       painter={new QuvBarPainter(centerX, theme)}
+      size={{ width: width + 2 * BODY_MARGIN, height: BODY_HEIGHT + 2 * BODY_MARGIN }}
       style={{
         position: 'absolute',
         left: -BODY_MARGIN,

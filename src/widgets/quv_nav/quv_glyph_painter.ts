@@ -1,5 +1,5 @@
 import type { Painter, Size } from '../../toolkit/custom_paint';
-import { blurFilter, css, type Argb, type Point } from '../painting';
+import { css, currentScale, type Argb, type Point } from '../painting';
 
 // The base of the bar's icon drawings: a 24-unit grid whatever the pixel size, drawn from a phase.
 
@@ -59,11 +59,30 @@ export abstract class QuvGlyphPainter implements Painter {
   }
 }
 
-/** Runs `draw` with a normal blur of `sigma` units; no blur for a sigma of 0. */
-export function withBlur(ctx: CanvasRenderingContext2D, sigma: number, draw: () => void): void {
+/** Far enough to take a shape out of any icon canvas, in device pixels. */
+const SHADOW_THROW = 4096;
+
+/**
+ * Fills the path that `path` traces in `color` under a normal blur of `sigma` units. The blur is cast
+ * as the shadow of the shape drawn far outside the canvas, which canvases blur much faster than they
+ * filter a layer; the shadow's blur ignores the transform, so it is scaled here.
+ */
+export function blurredFill(
+  ctx: CanvasRenderingContext2D,
+  sigma: number,
+  color: Argb,
+  path: () => void,
+): void {
   ctx.save();
-  if (sigma > 0) ctx.filter = blurFilter(ctx, sigma);
-  draw();
+  const m = ctx.getTransform();
+  ctx.setTransform(m.a, m.b, m.c, m.d, m.e - SHADOW_THROW, m.f);
+  path();
+  ctx.shadowColor = css(color);
+  ctx.shadowBlur = 2 * sigma * currentScale(ctx);
+  ctx.shadowOffsetX = SHADOW_THROW;
+  ctx.shadowOffsetY = 0;
+  ctx.fillStyle = '#000';
+  ctx.fill();
   ctx.restore();
 }
 

@@ -12,7 +12,7 @@ export const QUV_ICON_KINDS: Record<QuvNavGlyph, QuvIconKind> = {
   home: {
     duration: 950,
     buildGlyph: (f) => (
-      <GlyphCanvas size={f.size} painter={new HomeGlyphPainter(f.phase, f.color, f.selection)} />
+      <GlyphCanvas size={f.size} margin={3} painter={new HomeGlyphPainter(f.phase, f.color, f.selection)} />
     ),
   },
   transfers: {
@@ -36,13 +36,17 @@ export const QUV_ICON_KINDS: Record<QuvNavGlyph, QuvIconKind> = {
   orders: {
     duration: 1100,
     buildGlyph: (f) => (
-      <GlyphCanvas size={f.size} painter={new OrdersGlyphPainter(f.phase, f.color, f.selection)} />
+      <GlyphCanvas size={f.size} margin={9} painter={new OrdersGlyphPainter(f.phase, f.color, f.selection)} />
     ),
   },
   settings: {
     duration: 1000,
     buildGlyph: (f) => (
-      <GlyphCanvas size={f.size} painter={new SettingsGlyphPainter(f.phase, f.color, f.selection)} />
+      <GlyphCanvas
+        size={f.size}
+        margin={3}
+        painter={new SettingsGlyphPainter(f.phase, f.color, f.selection)}
+      />
     ),
   },
 };

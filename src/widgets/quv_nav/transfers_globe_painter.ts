@@ -1,6 +1,6 @@
 import { css, lerpColor, withOpacity, type Argb, type Point } from '../painting';
 import { QuvCurves, QuvMotion, clamp } from './quv_motion';
-import { QuvGlyphPainter, circle, fourPointStar, oval, polygon, withBlur } from './quv_glyph_painter';
+import { QuvGlyphPainter, circle, fourPointStar, oval, polygon, blurredFill } from './quv_glyph_painter';
 
 // A spinning globe round which a paper plane flies an orbit, leaves it trailing two banknotes and
 // vanishes in a sparkle. The orbit, trail, plane, notes and sparkle mirror in right-to-left layouts.
@@ -174,10 +174,8 @@ export class TransfersGlobePainter extends QuvGlyphPainter {
   paintGlyph(ctx: CanvasRenderingContext2D): void {
     const t = this.phase;
     const v = globeValues(t, this.rtl);
-    withBlur(ctx, 1.1, () => {
+    blurredFill(ctx, 1.1, withOpacity(0xff000000, 0.3), () => {
       oval(ctx, { x: 12, y: 23.7 }, 12 * v.scale, 1.8);
-      this.fill(ctx, withOpacity(0xff000000, 0.3));
-      ctx.fill();
     });
     const a = v.orbitOpacity;
     if (a > 0.01) this.paintOrbit(ctx, true, a);
@@ -229,10 +227,8 @@ export class TransfersGlobePainter extends QuvGlyphPainter {
     this.line(ctx);
     ctx.stroke();
 
-    withBlur(ctx, 0.8, () => {
+    blurredFill(ctx, 0.8, withOpacity(WHITE, 0.28), () => {
       oval(ctx, { x: 12 - 0.38 * r, y: 12 - 0.45 * r }, 0.7 * r, 0.42 * r);
-      this.fill(ctx, withOpacity(WHITE, 0.28));
-      ctx.fill();
     });
   }
 
@@ -308,11 +304,9 @@ export class TransfersGlobePainter extends QuvGlyphPainter {
       { x: -2.9, y: -2.7 },
       { x: -1.1, y: 0.15 },
     ];
-    withBlur(ctx, 0.6, () => {
+    blurredFill(ctx, 0.6, withOpacity(0xff000000, 0.35 * o), () => {
       ctx.translate(0.3, 0.9);
       polygon(ctx, upper);
-      this.fill(ctx, withOpacity(0xff000000, 0.35 * o));
-      ctx.fill();
     });
     polygon(ctx, [
       { x: 3.6, y: 0 },

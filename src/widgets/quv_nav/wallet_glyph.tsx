@@ -2,7 +2,7 @@ import { css, currentScale, lerpColor, withOpacity, type Argb } from '../paintin
 import type { Painter, Size } from '../../toolkit/custom_paint';
 import { GlyphCanvas } from './glyph_canvas';
 import { QuvCurves, QuvMotion, clamp } from './quv_motion';
-import { QuvGlyphPainter, circle, fourPointStar, oval, roundRect, withBlur } from './quv_glyph_painter';
+import { QuvGlyphPainter, circle, fourPointStar, oval, roundRect, blurredFill } from './quv_glyph_painter';
 
 // A wallet whose front flap tips open while a banknote peeks out and three coins jump out and spin.
 
@@ -89,10 +89,8 @@ export class CoinsPainter extends QuvGlyphPainter {
   private paintCoin(ctx: CanvasRenderingContext2D, c: NonNullable<ReturnType<typeof coinAt>>): void {
     const rho = c.radius;
     const w = Math.max(0.14, Math.abs(c.flip));
-    withBlur(ctx, 1.0, () => {
+    blurredFill(ctx, 1.0, withOpacity(0xff000000, 0.45), () => {
       oval(ctx, { x: c.x + 0.4, y: c.y + 1.2 + c.h }, 2 * rho * w + 0.8, 1.8 * rho);
-      this.fill(ctx, withOpacity(0xff000000, 0.45));
-      ctx.fill();
     });
     ctx.save();
     ctx.translate(c.x, c.y);
@@ -194,6 +192,9 @@ export function flapRow(dy: number, angle: number): { y: number; scale: number }
   return { y: (Math.cos(angle) * dy) / w, scale: 1 / w };
 }
 
+/** The flap's upright picture, drawn anew for each frame (one canvas serves every wallet icon). */
+let flapLayer: HTMLCanvasElement | null = null;
+
 /** Paints the flap upright into its own layer, then lays that layer down row by row in perspective. */
 class TiltedFlapPainter implements Painter {
   constructor(readonly front: WalletFrontPainter) {}
@@ -208,11 +209,18 @@ class TiltedFlapPainter implements Painter {
     const dpr = currentScale(ctx);
     const pad = box / 8;
     const pivotY = box * 0.875;
-    const layer = document.createElement('canvas');
-    layer.width = Math.ceil((box + 2 * pad) * dpr);
-    layer.height = Math.ceil((pivotY + pad) * dpr);
+    flapLayer ??= document.createElement('canvas');
+    const layer = flapLayer;
+    const width = Math.ceil((box + 2 * pad) * dpr);
+    const height = Math.ceil((pivotY + pad) * dpr);
+    if (layer.width !== width || layer.height !== height) {
+      layer.width = width;
+      layer.height = height;
+    }
     const lctx = layer.getContext('2d');
     if (!lctx) return;
+    lctx.setTransform(1, 0, 0, 1, 0, 0);
+    lctx.clearRect(0, 0, width, height);
     lctx.setTransform(dpr, 0, 0, dpr, pad * dpr, 0);
     this.front.paint(lctx, size);
     const rows = layer.height;
@@ -263,10 +271,11 @@ export function WalletGlyph({ phase, color, selection, surface, size }: WalletGl
         transform: `scale(${1 + 0.08 * b1 + 0.06 * b2}, ${1 - 0.1 * b1 - 0.08 * b2})`,
       }}
     >
-      <GlyphCanvas size={size} painter={new WalletBackPainter(phase, color, selection)} />
+      <GlyphCanvas size={size} margin={3} painter={new WalletBackPainter(phase, color, selection)} />
       <GlyphCanvas size={size} painter={new CoinsPainter(phase, color, selection)} />
       <GlyphCanvas
         size={size}
+        margin={6}
         painter={new TiltedFlapPainter(new WalletFrontPainter(phase, color, selection, surface, open))}
       />
       <GlyphCanvas size={size} painter={new SparklePainter(phase, color, selection)} />
