@@ -2,6 +2,8 @@
 // The bar runs on its test page in Chromium without a frame-rate cap, so each frame takes as long as
 // producing it does; the figure is the 95th percentile over several tab changes, after one change to
 // warm up.
+// The functions passed to page.evaluate run in the page.
+/* global window, requestAnimationFrame */
 import path from 'node:path';
 import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
