@@ -94,7 +94,7 @@ export interface HomeTabShellProps {
   /** Reloads the profile, level progress and membership summary. */
   onRefreshUser: () => Promise<void>;
   /** Opens the support page. */
-  onOpenSupport: () => void;
+  onOpenSupport?: () => void;
   /** The home background and its grid, under the tabs. */
   background?: ReactNode;
   /** The support button's look. */
@@ -190,7 +190,7 @@ export function HomeTabShell(props: HomeTabShellProps) {
         </div>
       ))}
       {props.supportButton && (
-        <SupportFab visible={currentTab === 0 && supportFabVisible} onPressed={props.onOpenSupport}>
+        <SupportFab visible={currentTab === 0 && supportFabVisible} onPressed={() => props.onOpenSupport?.()}>
           {props.supportButton}
         </SupportFab>
       )}
