@@ -3,6 +3,7 @@ import {
   useRef,
   useState,
   type CSSProperties,
+  type ReactNode,
   type MouseEvent as ReactMouseEvent,
   type PointerEvent as ReactPointerEvent,
 } from 'react';
@@ -132,11 +133,59 @@ function useSlotInputs(state: QuvNavState, index: number) {
   };
 }
 
-/** Keyboard and assistive activation; a pointer's click is the gesture code's business. */
-function onActivate(state: QuvNavState, index: number) {
-  return (e: ReactMouseEvent) => {
-    if (e.detail === 0) state.select(index);
-  };
+/**
+ * One slot's column: the button that assistive technology sees, with the shaped areas that take
+ * pointers (the band from 2 pixels above the body down, and a disc where one stands). Keyboard and
+ * assistive activation select the slot; a pointer's click is the gesture code's business.
+ */
+function SlotButton({
+  state,
+  index,
+  label,
+  selected,
+  center,
+  width,
+  disc,
+  children,
+}: {
+  state: QuvNavState;
+  index: number;
+  label: string;
+  selected: boolean;
+  center: number;
+  width: number;
+  disc: { y: number; radius: number } | null;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className="quv-nav-slot"
+      style={{ left: center - width / 2, width }}
+      aria-label={label}
+      aria-current={selected ? 'page' : undefined}
+      onClick={(e: ReactMouseEvent) => {
+        if (e.detail === 0) state.select(index);
+      }}
+    >
+      <span
+        className="quv-nav-hit"
+        style={{ left: 0, top: HIT_BAND_TOP, width, height: BAR_HEIGHT - HIT_BAND_TOP }}
+      />
+      {disc && (
+        <span
+          className="quv-nav-hit quv-nav-hit-disc"
+          style={{
+            left: width / 2 - disc.radius,
+            top: disc.y - disc.radius,
+            width: 2 * disc.radius,
+            height: 2 * disc.radius,
+          }}
+        />
+      )}
+      {children}
+    </button>
+  );
 }
 
 function SideSlot({ state, index, item, theme, labelBase, selected }: SlotProps) {
@@ -150,30 +199,15 @@ function SideSlot({ state, index, item, theme, labelBase, selected }: SlotProps)
   const iconSx = (1 - 0.6 * q) * (1 - 0.12 * P);
   const iconSy = (1 + q) * (1 - 0.12 * P);
   return (
-    <button
-      type="button"
-      className="quv-nav-slot"
-      style={{ left: m - s / 2, width: s }}
-      aria-label={item.label}
-      aria-current={selected ? 'page' : undefined}
-      data-selected={selected ? '' : undefined}
-      onClick={onActivate(state, index)}
+    <SlotButton
+      state={state}
+      index={index}
+      label={item.label}
+      selected={selected}
+      center={m}
+      width={s}
+      disc={selected ? { y: SIDE_DISC_Y - L, radius: RAISED_HIT_RADIUS } : null}
     >
-      <span
-        className="quv-nav-hit"
-        style={{ left: 0, top: HIT_BAND_TOP, width: s, height: BAR_HEIGHT - HIT_BAND_TOP }}
-      />
-      {selected && (
-        <span
-          className="quv-nav-hit quv-nav-hit-disc"
-          style={{
-            left: mid - RAISED_HIT_RADIUS,
-            top: SIDE_DISC_Y - L - RAISED_HIT_RADIUS,
-            width: 2 * RAISED_HIT_RADIUS,
-            height: 2 * RAISED_HIT_RADIUS,
-          }}
-        />
-      )}
       <span aria-hidden="true">
         {t > 0.01 && (
           // Drawn once at its resting size and blur, then stretched and faded by the compositor.
@@ -228,7 +262,7 @@ function SideSlot({ state, index, item, theme, labelBase, selected }: SlotProps)
         </span>
       </span>
       <FitLabel text={item.label} width={s - 4} shift={0.2 * px} style={labelStyle(labelBase, theme, t)} />
-    </button>
+    </SlotButton>
   );
 }
 
@@ -242,28 +276,15 @@ function CenterSlot({ state, index, item, theme, labelBase, selected }: SlotProp
   const discSy = (1 + q) * (1 - 0.08 * P);
   const accent = theme.accent;
   return (
-    <button
-      type="button"
-      className="quv-nav-slot"
-      style={{ left: m - w / 2, width: w }}
-      aria-label={item.label}
-      aria-current={selected ? 'page' : undefined}
-      data-selected={selected ? '' : undefined}
-      onClick={onActivate(state, index)}
+    <SlotButton
+      state={state}
+      index={index}
+      label={item.label}
+      selected={selected}
+      center={m}
+      width={w}
+      disc={{ y: CENTER_DISC_Y - L, radius: CENTER_HIT_RADIUS }}
     >
-      <span
-        className="quv-nav-hit"
-        style={{ left: 0, top: HIT_BAND_TOP, width: w, height: BAR_HEIGHT - HIT_BAND_TOP }}
-      />
-      <span
-        className="quv-nav-hit quv-nav-hit-disc"
-        style={{
-          left: mid - CENTER_HIT_RADIUS,
-          top: CENTER_DISC_Y - L - CENTER_HIT_RADIUS,
-          width: 2 * CENTER_HIT_RADIUS,
-          height: 2 * CENTER_HIT_RADIUS,
-        }}
-      />
       <span aria-hidden="true">
         <span
           className="quv-nav-layer"
@@ -309,7 +330,7 @@ function CenterSlot({ state, index, item, theme, labelBase, selected }: SlotProp
         </span>
       </span>
       <FitLabel text={item.label} width={w - 4} shift={0} style={labelStyle(labelBase, theme, t)} />
-    </button>
+    </SlotButton>
   );
 }
 
