@@ -20,6 +20,12 @@ import { AndroidGoogleSignIn } from './google_sign_in_android';
 import { SandboxGoogleSignIn, UnavailableGoogleSignIn } from './google_sign_in_web';
 import { AndroidDeviceInfo } from './device_info_android';
 import { WebDeviceInfo } from './device_info_web';
+import { hapticsSlot } from './haptics';
+import { AndroidHaptics } from './haptics_android';
+import { WebHaptics } from './haptics_web';
+import { keyboardSlot } from './keyboard';
+import { AndroidKeyboard } from './keyboard_android';
+import { WebKeyboard } from './keyboard_web';
 import { localNotificationsSlot } from './local_notifications';
 import { AndroidLocalNotifications } from './local_notifications_android';
 import { WebLocalNotifications } from './local_notifications_web';
@@ -56,6 +62,8 @@ function installAndroid() {
   urlLauncherSlot.provide(new AndroidUrlLauncher());
   statusBarSlot.provide(new AndroidStatusBar());
   backButtonSlot.provide(new AndroidBackButton());
+  hapticsSlot.provide(new AndroidHaptics());
+  keyboardSlot.provide(new AndroidKeyboard());
 }
 
 // Where the browser has nothing real (push messages, device authentication, Google Sign-In), sandbox builds
@@ -74,6 +82,8 @@ function installWeb() {
   urlLauncherSlot.provide(new WebUrlLauncher());
   statusBarSlot.provide(new NoStatusBar());
   backButtonSlot.provide(new ManualBackButton());
+  hapticsSlot.provide(new WebHaptics());
+  keyboardSlot.provide(new WebKeyboard());
 }
 
 /** Chooses the Android or the browser implementation of every platform service, once, at start. */
