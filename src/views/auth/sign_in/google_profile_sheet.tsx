@@ -1,7 +1,7 @@
 // The profile a new Google account completes: a currency, a country, a phone number and an
 // optional agent code. It sends them through the screen's Google callback, which acts on the
 // answer; the sheet itself never closes (a success takes the whole stack away).
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import type { AuthService } from '../../../services/auth_service';
 import { useScreenScope } from '../../../toolkit/scope';
 import type { JsonMap } from '../../../utils/json';
@@ -55,35 +55,6 @@ function preselectedCountry(countries: readonly JsonMap[]): JsonMap | undefined 
 
 function nameAndDialCodeEntry(country: JsonMap): string {
   return `${textForm(country.name) ?? ''} ${ltr(normalizeDialCode(textForm(country.dial_code)))}`;
-}
-
-/** A one-line field in a glass pill, its text at the right. */
-function GlassTextField({
-  value,
-  onChange,
-  hint,
-  icon,
-}: {
-  value: string;
-  onChange: (text: string) => void;
-  hint: string;
-  icon: ReactNode;
-}) {
-  return (
-    <label className="google-sheet-glass-field">
-      <span className="profile-sheet-field-icon" aria-hidden="true">
-        {icon}
-      </span>
-      <input
-        type="text"
-        dir="auto"
-        value={value}
-        placeholder={hint}
-        aria-label={hint}
-        onChange={(event) => onChange(event.target.value)}
-      />
-    </label>
-  );
 }
 
 export function GoogleProfileSheet({
@@ -147,7 +118,7 @@ export function GoogleProfileSheet({
 
   const phoneField =
     look.fields === 'glass' ? (
-      <GlassTextField value={phone} hint="رقم الهاتف" icon={<PhoneIcon />} onChange={setPhone} />
+      <SheetTextField value={phone} hint="رقم الهاتف" icon={<PhoneIcon />} glass onChange={setPhone} />
     ) : (
       <SheetTextField
         value={phone}
@@ -160,22 +131,15 @@ export function GoogleProfileSheet({
         }}
       />
     );
-  const agentField =
-    look.fields === 'glass' ? (
-      <GlassTextField
-        value={agent}
-        hint="كود الوكيل (اختياري)"
-        icon={<PersonAddIcon />}
-        onChange={setAgent}
-      />
-    ) : (
-      <SheetTextField
-        value={agent}
-        hint="كود الوكيل (اختياري)"
-        icon={<PersonPinIcon />}
-        onChange={setAgent}
-      />
-    );
+  const agentField = (
+    <SheetTextField
+      value={agent}
+      hint="كود الوكيل (اختياري)"
+      icon={look.fields === 'glass' ? <PersonAddIcon /> : <PersonPinIcon />}
+      glass={look.fields === 'glass'}
+      onChange={setAgent}
+    />
+  );
 
   return (
     <div className={`google-sheet google-sheet-frame-${look.frame}`}>

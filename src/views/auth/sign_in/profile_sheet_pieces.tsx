@@ -34,18 +34,27 @@ export interface SheetTextFieldProps {
   hint: string;
   icon: ReactNode;
   isPhone?: boolean;
+  /** A glass fill with the text at the right, in place of the sheets' subtle fill. */
+  glass?: boolean;
 }
 
-export function SheetTextField({ value, onChange, hint, icon, isPhone = false }: SheetTextFieldProps) {
+export function SheetTextField({
+  value,
+  onChange,
+  hint,
+  icon,
+  isPhone = false,
+  glass = false,
+}: SheetTextFieldProps) {
   return (
-    <label className="profile-sheet-field">
+    <label className={glass ? 'profile-sheet-field profile-sheet-field-glass' : 'profile-sheet-field'}>
       <span className="profile-sheet-field-icon" aria-hidden="true">
         {icon}
       </span>
       <input
         type={isPhone ? 'tel' : 'text'}
         inputMode={isPhone ? 'tel' : 'text'}
-        dir={isPhone ? 'ltr' : undefined}
+        dir={isPhone ? 'ltr' : glass ? 'auto' : undefined}
         value={value}
         placeholder={hint}
         aria-label={hint}
