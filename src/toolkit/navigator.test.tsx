@@ -241,24 +241,20 @@ describe('browser history', () => {
 
     await act(async () => {
       history.back();
-      await settle();
+      await vi.waitFor(() => expect(nav.routes.map((r) => r.name)).toEqual(['home', 'a']));
     });
-    expect(nav.routes.map((r) => r.name)).toEqual(['home', 'a']);
     expect(index()).toBe(1);
 
     act(() => void nav.pushReplacement(page('c')));
     expect(index()).toBe(1);
     act(() => void nav.push(page('d')));
-    await act(async () => {
-      void nav.pushAndRemoveUntil(page('gate'), () => false);
-      await settle();
-    });
-    expect(index()).toBe(0);
+    act(() => void nav.pushAndRemoveUntil(page('gate'), () => false));
+    // jsdom runs history traversals on a later task; under load that can take a while.
+    await act(() => vi.waitFor(() => expect(index()).toBe(0)));
 
     act(() => void nav.push(page('e')));
     act(() => nav.pop());
-    await act(() => settle());
-    expect(index()).toBe(0);
+    await act(() => vi.waitFor(() => expect(index()).toBe(0)));
   });
 
   it('restores the history entry when a guard keeps the route', async () => {
