@@ -128,7 +128,7 @@ describe('operations that send nothing', () => {
     ],
     [
       'text that is no valid URI',
-      (c: ReturnType<typeof answering>) => c.authorizeQrLogin('kurovexa://qr-login:x?session_id=1'),
+      (c: ReturnType<typeof answering>) => c.authorizeQrLogin('kurovexa://qr-login?session_id=%E0%A4'),
       { status: 'failure', message: 'تعذر قراءة رمز تسجيل الدخول' },
     ],
   ])('%s', async (_case, call, result) => {

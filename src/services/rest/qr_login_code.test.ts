@@ -18,8 +18,9 @@ describe('parseQrLoginCode', () => {
     ['6291041500213', { kind: 'notLogin' }],
     ['hello world', { kind: 'notLogin' }],
     ['', { kind: 'notLogin' }],
+    ['100%', { kind: 'notLogin' }],
     ['kurovexa://qr-login:port?session_id=s1&scan_token=t1', { kind: 'unreadable' }],
-    ['kurovexa://[qr-login?session_id=s1&scan_token=t1', { kind: 'unreadable' }],
+    ['kurovexa://qr-login?session_id=%ZZ&scan_token=t1', { kind: 'unreadable' }],
   ])('%j', (text, expected) => {
     expect(parseQrLoginCode(text)).toEqual(expected);
   });

@@ -1,4 +1,5 @@
 // Reading a scanned sign-in code: "kurovexa://qr-login?session_id=…&scan_token=…".
+import { parseUri } from '../../utils/uri';
 
 export type QrLoginCode =
   | { kind: 'login'; sessionId: string; scanToken: string }
@@ -9,28 +10,15 @@ export type QrLoginCode =
   /** Text that starts like a URI but is not a valid one. */
   | { kind: 'unreadable' };
 
-const schemePattern = /^([A-Za-z][A-Za-z0-9+.-]*):/;
-const authorityPattern = /^[A-Za-z][A-Za-z0-9+.-]*:\/\/([^/?#]*)/;
+const hasScheme = /^[A-Za-z][A-Za-z0-9+.-]*:/;
 
+/** Scheme and host compare without regard to case; other parts of the URI are not read. */
 export function parseQrLoginCode(scanned: string): QrLoginCode {
-  const text = scanned.trim();
-  const scheme = schemePattern.exec(text)?.[1];
-  if (scheme === undefined) return { kind: 'notLogin' };
-  let url: URL;
-  try {
-    url = new URL(text);
-  } catch {
-    return { kind: 'unreadable' };
-  }
-  // Engines differ on where a non-special scheme's host lands and none lowercases it, so the
-  // authority is read from the text; scheme and host compare without regard to case.
-  const host = (authorityPattern.exec(text)?.[1] ?? '')
-    .replace(/^[^@]*@/, '')
-    .replace(/:\d*$/, '')
-    .toLowerCase();
-  if (scheme.toLowerCase() !== 'kurovexa' || host !== 'qr-login') return { kind: 'notLogin' };
-  const sessionId = url.searchParams.get('session_id');
-  const scanToken = url.searchParams.get('scan_token');
-  if (sessionId === null || scanToken === null) return { kind: 'incomplete' };
+  const uri = parseUri(scanned);
+  if (!uri) return hasScheme.test(scanned.trim()) ? { kind: 'unreadable' } : { kind: 'notLogin' };
+  if (uri.scheme !== 'kurovexa' || uri.host !== 'qr-login') return { kind: 'notLogin' };
+  const sessionId = uri.queryParameters.get('session_id');
+  const scanToken = uri.queryParameters.get('scan_token');
+  if (sessionId === undefined || scanToken === undefined) return { kind: 'incomplete' };
   return { kind: 'login', sessionId, scanToken };
 }
