@@ -1,0 +1,159 @@
+import type { DeviceAuth, DeviceAuthFailure } from '../../platform/device_auth';
+import type { Preferences } from '../../platform/preferences';
+import { isJsonMap, type JsonMap } from '../../utils/json';
+import { textForm } from '../../utils/lenient';
+
+/** The built-in version of the app; a newer "latest_version" sends the member to the update page. */
+export const APP_VERSION = 5;
+
+const STATUS_LIMIT_MS = 2000;
+const LOGO_FALLBACK_MS = 3000;
+
+/** Where the splash sends the member; each page replaces the splash. */
+export type SplashRoute =
+  { page: 'update'; updateUrl: string } | { page: 'onboarding' } | { page: 'login' } | { page: 'home' };
+
+export interface SplashServices {
+  getAppStatus(): Promise<JsonMap>;
+  readToken(): Promise<string | null>;
+  isStoredSessionValid(): Promise<boolean>;
+  clearLocalSession(): Promise<void>;
+}
+
+export interface SplashDependencies {
+  auth: SplashServices;
+  preferences: Preferences;
+  deviceAuth: DeviceAuth;
+  activateMaintenance(message: string | null): void;
+  go(route: SplashRoute): void;
+  exitApp(): void;
+}
+
+/** What the status answer decides at start, read strictly: anything unexpected decides nothing. */
+export type StatusGate =
+  { kind: 'maintenance'; message: string | null } | { kind: 'update'; updateUrl: string } | null;
+
+export function readStatusGate(answer: JsonMap): StatusGate {
+  if (answer['status'] !== 'success') return null;
+  const data = answer['data'];
+  if (!isJsonMap(data)) return null;
+  const maintenance = data['maintenance'];
+  if (!isJsonMap(maintenance)) return null;
+  if (maintenance['is_enabled'] === true)
+    return { kind: 'maintenance', message: textForm(maintenance['message']) };
+  const versions = data['version_control'];
+  if (!isJsonMap(versions)) return null;
+  const latest = versions['latest_version'];
+  const updateUrl = versions['update_url'];
+  if (typeof latest !== 'number' || typeof updateUrl !== 'string') return null;
+  return latest > APP_VERSION ? { kind: 'update', updateUrl } : null;
+}
+
+/** A stored flag; absent or unreadable counts as false, so a broken store never stalls the start. */
+async function readFlag(preferences: Preferences, key: string): Promise<boolean> {
+  try {
+    return (await preferences.getBool(key)) === true;
+  } catch (error) {
+    console.debug('Start flag unreadable: ', error);
+    return false;
+  }
+}
+
+/**
+ * Failures that still let the member in: the device cannot authenticate at all, or the platform
+ * failed. A cancelled or failed prompt, and a lockout (the member failed too often), close the app.
+ */
+const LETS_IN: ReadonlySet<DeviceAuthFailure> = new Set([
+  'notAvailable',
+  'notEnrolled',
+  'noCredential',
+  'error',
+]);
+
+/**
+ * The start routine of the splash page: asks the status and checks the session while the logo
+ * plays, then routes once the logo's entrance is over (`finishIntro`).
+ */
+export class SplashFlow {
+  private shown = true;
+  private introFinished = false;
+  private resolveIntro: () => void = () => {};
+  private readonly introDone = new Promise<void>((resolve) => (this.resolveIntro = resolve));
+  private fallbackTimer: ReturnType<typeof setTimeout> | null = null;
+  private statusTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(private readonly deps: SplashDependencies) {}
+
+  start(): void {
+    this.fallbackTimer = setTimeout(() => this.finishIntro(), LOGO_FALLBACK_MS);
+    this.initializeApp().catch((error: unknown) => console.debug('Start routing failed: ', error));
+  }
+
+  /** The logo file has loaded: from now on only its own entrance ends the wait. */
+  logoLoaded(): void {
+    if (this.fallbackTimer !== null) clearTimeout(this.fallbackTimer);
+    this.fallbackTimer = null;
+  }
+
+  finishIntro(): void {
+    if (this.introFinished) return;
+    this.introFinished = true;
+    this.resolveIntro();
+  }
+
+  dispose(): void {
+    this.shown = false;
+    if (this.fallbackTimer !== null) clearTimeout(this.fallbackTimer);
+    if (this.statusTimer !== null) clearTimeout(this.statusTimer);
+  }
+
+  private async initializeApp(): Promise<void> {
+    const answer = await this.statusWithin2Seconds();
+    if (!this.shown) return;
+    const gate = readStatusGate(answer);
+    if (gate?.kind === 'update') {
+      await this.introDone;
+      if (this.shown) this.deps.go({ page: 'update', updateUrl: gate.updateUrl });
+      return;
+    }
+    if (gate?.kind === 'maintenance') this.deps.activateMaintenance(gate.message);
+    await this.checkUserStatus();
+  }
+
+  private statusWithin2Seconds(): Promise<JsonMap> {
+    const late = new Promise<JsonMap>((resolve) => {
+      this.statusTimer = setTimeout(() => resolve({ status: 'failure' }), STATUS_LIMIT_MS);
+    });
+    const status = this.deps.auth.getAppStatus().catch((): JsonMap => ({ status: 'failure' }));
+    return Promise.race([status, late]).finally(() => {
+      if (this.statusTimer !== null) clearTimeout(this.statusTimer);
+    });
+  }
+
+  private async checkUserStatus(): Promise<void> {
+    const { auth, preferences } = this.deps;
+    const seenOnboarding = await readFlag(preferences, 'seen_onboarding');
+    let token = await auth.readToken();
+    if (token !== null && !(await auth.isStoredSessionValid())) {
+      await auth.clearLocalSession();
+      token = null;
+    }
+    const appLock = await readFlag(preferences, 'bio_auth_enabled');
+    await this.introDone;
+    if (!this.shown) return;
+    if (!seenOnboarding) this.deps.go({ page: 'onboarding' });
+    else if (token === null) this.deps.go({ page: 'login' });
+    else if (appLock) await this.authenticateUser();
+    else this.deps.go({ page: 'home' });
+  }
+
+  private async authenticateUser(): Promise<void> {
+    const result = await this.deps.deviceAuth.authenticate({
+      reason: 'يرجى التحقق لفتح التطبيق',
+      sticky: true,
+    });
+    if (!this.shown) return;
+    if (result.ok || LETS_IN.has(result.kind)) this.deps.go({ page: 'home' });
+    else this.deps.exitApp();
+  }
+}
