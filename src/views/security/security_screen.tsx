@@ -1,6 +1,6 @@
 // The member's security page: the app lock, the entry that authorises a new device's QR
 // sign-in, the device sessions with their sign-out, and the password change.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useId, useState, type ReactNode } from 'react';
 import { deviceAuth, type DeviceAuthResult } from '../../platform/device_auth';
 import { preferences } from '../../platform/preferences';
 import { AuthService } from '../../services/auth_service';
@@ -247,6 +247,7 @@ const passwordLabels: Record<PasswordField, string> = {
 function PasswordSheet({ state }: { state: SecurityScreenState }) {
   const view = useListenable(state, (s) => s.view);
   const route = useRouteScope();
+  const ids = useId();
   useEffect(() => {
     if (!route) return;
     state.attachSheet(() => route.navigator.remove(route.entryId));
@@ -256,10 +257,13 @@ function PasswordSheet({ state }: { state: SecurityScreenState }) {
     <div className="security-sheet" dir="rtl">
       <h2 className="security-sheet__title">تغيير كلمة السر</h2>
       {(['current', 'new', 'confirm'] as const).map((field) => (
-        <label key={field} className="security-field">
-          <span className="security-field__label">{passwordLabels[field]}</span>
+        <div key={field} className="security-field">
+          <label className="security-field__label" htmlFor={`${ids}-${field}`}>
+            {passwordLabels[field]}
+          </label>
           <span className="security-field__box">
             <input
+              id={`${ids}-${field}`}
               className="security-field__input"
               type={view.obscured[field] ? 'password' : 'text'}
               value={view.passwords[field]}
@@ -275,7 +279,7 @@ function PasswordSheet({ state }: { state: SecurityScreenState }) {
               {view.obscured[field] ? <VisibilityOffGlyph size={22} /> : <VisibilityGlyph size={22} />}
             </button>
           </span>
-        </label>
+        </div>
       ))}
       <button
         type="button"
