@@ -2,13 +2,13 @@ import type { CSSProperties } from 'react';
 
 // The few glyphs of the frame's pages, drawn on a 24 × 24 grid in the current text colour.
 
-interface GlyphProps {
+export interface GlyphProps {
   size: number;
   color?: string;
   style?: CSSProperties;
 }
 
-function Glyph({ size, color, style, d }: GlyphProps & { d: string }) {
+export function Glyph({ size, color, style, d, className }: GlyphProps & { d: string; className?: string }) {
   return (
     <svg
       width={size}
@@ -17,6 +17,7 @@ function Glyph({ size, color, style, d }: GlyphProps & { d: string }) {
       fill={color ?? 'currentColor'}
       aria-hidden
       focusable="false"
+      className={className}
       style={{ display: 'block', flexShrink: 0, ...style }}
     >
       <path d={d} />

@@ -1,31 +1,12 @@
-import type { CSSProperties } from 'react';
+import { Glyph, type GlyphProps } from './icons';
 import './material_glyphs.css';
 
 // Glyphs of the security and QR sign-in pages, on a 24 × 24 grid in the current text colour.
 // `mirrored` glyphs point the other way in right-to-left layout (arrows).
 
-interface GlyphProps {
-  size: number;
-  color?: string;
-  style?: CSSProperties;
-}
-
 function glyph(d: string, mirrored = false) {
-  return function Glyph({ size, color, style }: GlyphProps) {
-    return (
-      <svg
-        width={size}
-        height={size}
-        viewBox="0 0 24 24"
-        fill={color ?? 'currentColor'}
-        aria-hidden
-        focusable="false"
-        className={mirrored ? 'glyph-mirrored' : undefined}
-        style={{ display: 'block', flexShrink: 0, ...style }}
-      >
-        <path d={d} />
-      </svg>
-    );
+  return function MaterialGlyph(props: GlyphProps) {
+    return <Glyph {...props} d={d} className={mirrored ? 'glyph-mirrored' : undefined} />;
   };
 }
 

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { toCanvas } from 'qrcode';
 import { MapPreferences, preferencesSlot } from '../../platform/preferences';
 import { MemorySecureStorage, secureStorageSlot, type SecureStorage } from '../../platform/secure_storage';
 import { AuthService } from '../../services/auth_service';
-import { appNavigatorKey, NavigatorHost, pageRoute } from '../../toolkit/navigator';
+import { appNavigatorKey, pageRoute } from '../../toolkit/navigator';
+import { mountRootNavigator } from '../../toolkit/test_navigator';
 import { stubReducedMotion } from '../../toolkit/test_support';
 import type { JsonMap } from '../../utils/json';
 import { countdownText, QrLoginScreen } from './qr_login_screen';
@@ -76,17 +76,7 @@ let storage: MemorySecureStorage;
 let prefs: MapPreferences;
 
 async function open() {
-  render(
-    <StrictMode>
-      <NavigatorHost
-        navigatorKey={appNavigatorKey}
-        initialRoute={pageRoute(() => (
-          <p>START</p>
-        ))}
-        syncHistory={false}
-      />
-    </StrictMode>,
-  );
+  mountRootNavigator(() => <p>START</p>);
   act(() => void appNavigatorKey.current!.push(pageRoute(() => <QrLoginScreen />)));
   await tick(0);
 }

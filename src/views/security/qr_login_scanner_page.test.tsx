@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
-import { act, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { act, screen } from '@testing-library/react';
 import { codeScannerSlot, FakeCodeScanner } from '../../platform/code_scanner';
 import { AuthService } from '../../services/auth_service';
-import { appNavigatorKey, NavigatorHost, pageRoute } from '../../toolkit/navigator';
+import { appNavigatorKey, pageRoute } from '../../toolkit/navigator';
+import { mountRootNavigator } from '../../toolkit/test_navigator';
 import { appMessenger } from '../../toolkit/snack_bar';
 import { stubReducedMotion } from '../../toolkit/test_support';
 import type { JsonMap } from '../../utils/json';
@@ -23,17 +23,7 @@ let answers: Array<Promise<JsonMap>>;
 let sent: string[];
 
 async function open() {
-  render(
-    <StrictMode>
-      <NavigatorHost
-        navigatorKey={appNavigatorKey}
-        initialRoute={pageRoute(() => (
-          <p>SECURITY</p>
-        ))}
-        syncHistory={false}
-      />
-    </StrictMode>,
-  );
+  mountRootNavigator(() => <p>SECURITY</p>);
   let result: Promise<boolean | undefined> | undefined;
   act(() => {
     result = appNavigatorKey.current!.push(pageRoute<boolean>(() => <QrLoginScannerPage />));

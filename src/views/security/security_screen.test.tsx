@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { deviceAuthSlot, FakeDeviceAuth, type DeviceAuthResult } from '../../platform/device_auth';
 import { MapPreferences, preferencesSlot } from '../../platform/preferences';
 import { AuthService } from '../../services/auth_service';
-import { appNavigatorKey, NavigatorHost, pageRoute } from '../../toolkit/navigator';
+import { appNavigatorKey } from '../../toolkit/navigator';
+import { mountRootNavigator } from '../../toolkit/test_navigator';
 import { appMessenger } from '../../toolkit/snack_bar';
 import { stubReducedMotion } from '../../toolkit/test_support';
 import type { JsonMap } from '../../utils/json';
@@ -30,17 +30,7 @@ const snack = () => appMessenger.current()?.options;
 const settle = () => act(async () => {});
 
 async function open() {
-  render(
-    <StrictMode>
-      <NavigatorHost
-        navigatorKey={appNavigatorKey}
-        initialRoute={pageRoute(() => (
-          <SecurityScreen />
-        ))}
-        syncHistory={false}
-      />
-    </StrictMode>,
-  );
+  mountRootNavigator(() => <SecurityScreen />);
   await settle();
 }
 
