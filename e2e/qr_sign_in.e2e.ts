@@ -69,6 +69,9 @@ test.describe('QR sign-in', () => {
 
       await phone.clock.runFor(2000); // the device list is reloaded 2 s after the scanner closed
       await expect(phone.getByRole('listitem').filter({ hasText: 'Galaxy QR' })).toBeVisible();
+    } catch (error) {
+      await testInfo.attach('signed-in phone', { body: await phone.screenshot(), contentType: 'image/png' });
+      throw error;
     } finally {
       await browser.close();
     }

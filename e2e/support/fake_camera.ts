@@ -27,7 +27,7 @@ export function writeY4m(file: string, picture: Picture, frames = 3): void {
 export interface Rgba {
   width: number;
   height: number;
-  data: number[];
+  data: ArrayLike<number>;
 }
 
 /** The RGBA picture centred on white, scaled to `size` pixels square. */
@@ -106,14 +106,19 @@ export function barcodePicture(twelve: string): Picture {
 
 /** The pixels of the first canvas the page shows, and the text of the QR code drawn on it. */
 export async function readDrawnQr(page: Page): Promise<{ image: Rgba; text: string | null }> {
-  const image = await page
+  const drawn = await page
     .locator('canvas')
     .first()
     .evaluate((canvas: HTMLCanvasElement) => {
-      const context = canvas.getContext('2d')!;
-      const { width, height, data } = context.getImageData(0, 0, canvas.width, canvas.height);
-      return { width, height, data: Array.from(data) };
+      const { width, height, data } = canvas
+        .getContext('2d')!
+        .getImageData(0, 0, canvas.width, canvas.height);
+      let binary = '';
+      for (let i = 0; i < data.length; i += 0x8000)
+        binary += String.fromCharCode(...data.subarray(i, i + 0x8000));
+      return { width, height, base64: btoa(binary) };
     });
+  const image = { width: drawn.width, height: drawn.height, data: Buffer.from(drawn.base64, 'base64') };
   // The page draws the code without a margin: give the reader its quiet zone.
   const pad = Math.round(image.width / 8);
   const width = image.width + 2 * pad;
@@ -121,11 +126,11 @@ export async function readDrawnQr(page: Page): Promise<{ image: Rgba; text: stri
   for (let y = 0; y < image.height; y++) {
     for (let x = 0; x < image.width; x++) {
       const from = (y * image.width + x) * 4;
-      padded.set(image.data.slice(from, from + 4), ((y + pad) * width + x + pad) * 4);
+      padded.set(image.data.subarray(from, from + 4), ((y + pad) * width + x + pad) * 4);
     }
   }
   const text = jsQR(padded, width, width)?.data ?? null;
-  return { image: { width, height: width, data: Array.from(padded) }, text };
+  return { image: { width, height: width, data: padded }, text };
 }
 
 /** A second phone: its own Chromium whose camera films `videoFile`, with the journeys' settings. */

@@ -41,32 +41,61 @@ async function nativeDetector(): Promise<FrameDetector | null> {
   }
 }
 
-/** ZXing's reader of every format it knows (QR, Data Matrix, Aztec, PDF417 and the barcodes). */
+/**
+ * Without the browser's detector: jsQR for QR codes (ZXing's port misses some low-correction
+ * codes), then ZXing's readers for the barcodes and the other two-dimensional formats.
+ */
 async function zxingDetector(): Promise<FrameDetector> {
-  const [{ BrowserMultiFormatReader }, { BarcodeFormat, DecodeHintType }] = await Promise.all([
+  const [{ HTMLCanvasElementLuminanceSource }, zxing, { default: jsQR }] = await Promise.all([
     import('@zxing/browser'),
     import('@zxing/library'),
+    import('jsqr'),
   ]);
-  const formats = Object.values(BarcodeFormat).filter((f): f is Format => typeof f === 'number');
-  const hints = new Map<Hint, unknown>([
-    [DecodeHintType.POSSIBLE_FORMATS, formats],
-    [DecodeHintType.TRY_HARDER, true],
-  ]);
-  const reader = new BrowserMultiFormatReader(hints);
+  const { BarcodeFormat, DecodeHintType } = zxing;
+  // The linear formats, without RSS Expanded, whose reader ZXing marks as not ready.
+  const linear: Format[] = [
+    BarcodeFormat.EAN_13,
+    BarcodeFormat.EAN_8,
+    BarcodeFormat.UPC_A,
+    BarcodeFormat.UPC_E,
+    BarcodeFormat.CODE_39,
+    BarcodeFormat.CODE_93,
+    BarcodeFormat.CODE_128,
+    BarcodeFormat.CODABAR,
+    BarcodeFormat.ITF,
+    BarcodeFormat.RSS_14,
+  ];
+  const hints = new Map<Hint, unknown>([[DecodeHintType.POSSIBLE_FORMATS, linear]]);
+  const readers = [
+    new zxing.MultiFormatOneDReader(hints),
+    new zxing.QRCodeReader(),
+    new zxing.DataMatrixReader(),
+    new zxing.AztecCodeReader(),
+    new zxing.PDF417Reader(),
+  ];
   const canvas = document.createElement('canvas');
   return {
     async detect(video) {
       const width = video.videoWidth;
       const height = video.videoHeight;
-      if (!width || !height) return [];
+      const context = canvas.getContext('2d', { willReadFrequently: true });
+      if (!width || !height || !context) return [];
       canvas.width = width;
       canvas.height = height;
-      canvas.getContext('2d', { willReadFrequently: true })?.drawImage(video, 0, 0, width, height);
-      try {
-        return [{ rawValue: reader.decodeFromCanvas(canvas).getText() }];
-      } catch {
-        return []; // no code in this frame
+      context.drawImage(video, 0, 0, width, height);
+      const qr = jsQR(context.getImageData(0, 0, width, height).data, width, height);
+      if (qr) return [{ rawValue: qr.data }];
+      const bitmap = new zxing.BinaryBitmap(
+        new zxing.HybridBinarizer(new HTMLCanvasElementLuminanceSource(canvas)),
+      );
+      for (const reader of readers) {
+        try {
+          return [{ rawValue: reader.decode(bitmap, hints).getText() }];
+        } catch {
+          reader.reset(); // not this format
+        }
       }
+      return [];
     },
   };
 }
