@@ -14,7 +14,7 @@ const SEEN = { seen_onboarding: 'true' };
 const countdown = (page: Page) => page.getByText(/^يتجدد خلال/);
 
 /**
- * Opens the QR sign-in page signed out. The clock starts behind the real time and is then held
+ * Opens the QR sign-in page from the signed-out sign-in screen. The clock starts behind the real time and is then held
  * 120.5 seconds before the session's expiry, so it reads 02:00 and time moves
  * only on demand.
  */
@@ -26,9 +26,12 @@ async function openQrLogin(page: Page) {
     for (const [key, value] of Object.entries(prefs)) localStorage.setItem(`prefs:${key}`, value);
   }, SEEN);
   await page.goto('about:blank');
-  const created = page.waitForResponse((r) => r.url().endsWith('/api/auth/qr-login/sessions'));
-  await page.goto('/#qr-login');
+  const status = page.waitForResponse((r) => r.url().endsWith('/api/app-status'));
+  await page.goto('/');
+  await status;
   await finishSplash(page);
+  const created = page.waitForResponse((r) => r.url().endsWith('/api/auth/qr-login/sessions'));
+  await page.getByRole('button', { name: 'تسجيل الدخول عبر QR' }).click();
   const session = (await (await created).json()) as { data: { expires_at: string } };
   await page.clock.pauseAt(Date.parse(session.data.expires_at) - 120_500);
   await expect(page.getByRole('heading', { name: 'تسجيل الدخول عبر QR' })).toBeVisible();
@@ -65,7 +68,7 @@ test.describe('QR sign-in', () => {
       await expect(phone.getByRole('heading', { name: 'إعدادات الأمان' })).toBeVisible();
 
       await page.clock.runFor(2000); // one poll
-      await expect(page.getByRole('heading', { name: 'الرئيسية' })).toBeVisible();
+      await expect(page.getByRole('main', { name: 'الرئيسية' })).toBeVisible();
 
       await phone.clock.runFor(2000); // the device list is reloaded 2 s after the scanner closed
       await expect(phone.getByRole('listitem').filter({ hasText: 'Galaxy QR' })).toBeVisible();

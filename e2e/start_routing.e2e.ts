@@ -1,5 +1,6 @@
 import { test, expect } from './support/fixtures';
 import { DEMO_TOKEN, finishSplash, openApp, preference, storedToken } from './support/frame';
+import { homeScreen } from './support/home';
 
 const SEEN = { seen_onboarding: 'true' };
 
@@ -15,20 +16,20 @@ test.describe('start routing', () => {
   test('without a stored session the sign-in page opens', async ({ page, sandbox: _ }) => {
     await openApp(page, { prefs: SEEN });
     await finishSplash(page);
-    await expect(page.getByRole('heading', { name: 'تسجيل الدخول' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'رمز واحد، وتدخل.' })).toBeVisible();
   });
 
   test('a valid stored session goes home', async ({ page, sandbox: _ }) => {
     await openApp(page, { prefs: SEEN, token: DEMO_TOKEN });
     await finishSplash(page);
-    await expect(page.getByRole('heading', { name: 'الرئيسية' })).toBeVisible();
+    await expect(homeScreen(page)).toBeVisible();
   });
 
   test('a session the back end revoked is cleared and the sign-in page opens', async ({ page, sandbox }) => {
     await sandbox.post('/__sandbox/revoke', { token: DEMO_TOKEN });
     await openApp(page, { prefs: { ...SEEN, is_logged_in: 'true' }, token: DEMO_TOKEN });
     await finishSplash(page);
-    await expect(page.getByRole('heading', { name: 'تسجيل الدخول' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'رمز واحد، وتدخل.' })).toBeVisible();
     expect(await storedToken(page)).toBeNull();
     expect(await preference(page, 'is_logged_in')).toBe('false');
   });
@@ -39,14 +40,14 @@ test.describe('start routing', () => {
     await finishSplash(page);
     await expect(page.getByRole('heading', { name: 'إصدار جديد متاح!' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'تحديث التطبيق الآن' })).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'الرئيسية' })).toHaveCount(0);
+    await expect(homeScreen(page)).toHaveCount(0);
   });
 
   test('a newer version written as text routes as usual', async ({ page, sandbox }) => {
     await sandbox.latestVersion('6');
     await openApp(page, { prefs: SEEN });
     await finishSplash(page);
-    await expect(page.getByRole('heading', { name: 'تسجيل الدخول' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'رمز واحد، وتدخل.' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'إصدار جديد متاح!' })).toHaveCount(0);
   });
 
@@ -62,7 +63,7 @@ test.describe('start routing', () => {
       await sandbox.post('/__sandbox/device-auth', { outcome });
       await openApp(page, { prefs: { ...SEEN, bio_auth_enabled: 'true' }, token: DEMO_TOKEN });
       await finishSplash(page);
-      if (lands === 'home') await expect(page.getByRole('heading', { name: 'الرئيسية' })).toBeVisible();
+      if (lands === 'home') await expect(homeScreen(page)).toBeVisible();
       else await expect(page.getByText('تم إغلاق التطبيق')).toBeVisible();
     });
   }
@@ -75,7 +76,7 @@ test.describe('start routing', () => {
     const message = page.getByRole('status').filter({ hasText: 'تم حفظ الدعوة' });
     await expect(message).toBeVisible();
     await finishSplash(page);
-    await expect(page.getByRole('heading', { name: 'تسجيل الدخول' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'رمز واحد، وتدخل.' })).toBeVisible();
     await page.clock.runFor(5000);
     await expect(message).toHaveCount(0);
     await page.clock.runFor(5000);

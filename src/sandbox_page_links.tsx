@@ -1,13 +1,7 @@
-// Sandbox builds only: opening the app at "/#security" or "/#qr-login" pushes that page once the
-// splash has routed, so the pages can be reached before the screens that open them exist.
+// Sandbox builds only: opening the app at "/#security" pushes the security page once the splash
+// has routed, so the page can be reached before the settings tab that opens it exists.
 import { appNavigatorKey, pageRoute, type NavigatorState } from './toolkit/navigator';
-import { QrLoginScreen } from './views/auth/qr_login_screen';
 import { SecurityScreen } from './views/security/security_screen';
-
-const pages = {
-  '#security': () => <SecurityScreen />,
-  '#qr-login': () => <QrLoginScreen />,
-} as const;
 
 function whenNavigatorMounted(then: (navigator: NavigatorState) => void, triesLeft = 200): void {
   const navigator = appNavigatorKey.current;
@@ -16,13 +10,12 @@ function whenNavigatorMounted(then: (navigator: NavigatorState) => void, triesLe
 }
 
 export function openSandboxPageLink(): void {
-  const build = pages[location.hash as keyof typeof pages];
-  if (!build) return;
+  if (location.hash !== '#security') return;
   whenNavigatorMounted((navigator) => {
     // The splash replaces itself with the page the member belongs on: that is the first change.
     const stop = navigator.onStackChange(() => {
       stop();
-      queueMicrotask(() => void navigator.push(pageRoute(build)));
+      queueMicrotask(() => void navigator.push(pageRoute(() => <SecurityScreen />)));
     });
   });
 }

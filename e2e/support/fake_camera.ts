@@ -104,20 +104,15 @@ export function barcodePicture(twelve: string): Picture {
   };
 }
 
-/** The pixels of the first canvas the page shows, and the text of the QR code drawn on it. */
+/** The pixels of the QR code the page draws, with a quiet zone added, and its text. */
 export async function readDrawnQr(page: Page): Promise<{ image: Rgba; text: string | null }> {
-  const drawn = await page
-    .locator('canvas')
-    .first()
-    .evaluate((canvas: HTMLCanvasElement) => {
-      const { width, height, data } = canvas
-        .getContext('2d')!
-        .getImageData(0, 0, canvas.width, canvas.height);
-      let binary = '';
-      for (let i = 0; i < data.length; i += 0x8000)
-        binary += String.fromCharCode(...data.subarray(i, i + 0x8000));
-      return { width, height, base64: btoa(binary) };
-    });
+  const drawn = await page.getByRole('img', { name: 'رمز QR' }).evaluate((canvas: HTMLCanvasElement) => {
+    const { width, height, data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+    let binary = '';
+    for (let i = 0; i < data.length; i += 0x8000)
+      binary += String.fromCharCode(...data.subarray(i, i + 0x8000));
+    return { width, height, base64: btoa(binary) };
+  });
   const image = { width: drawn.width, height: drawn.height, data: Buffer.from(drawn.base64, 'base64') };
   // The page draws the code without a margin: give the reader its quiet zone.
   const pad = Math.round(image.width / 8);

@@ -8,6 +8,7 @@ export interface GlyphProps {
   style?: CSSProperties;
 }
 
+/** One filled path on the 24 × 24 grid. */
 export function Glyph({ size, color, style, d, className }: GlyphProps & { d: string; className?: string }) {
   return (
     <svg

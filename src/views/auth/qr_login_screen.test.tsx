@@ -76,7 +76,7 @@ let storage: MemorySecureStorage;
 let prefs: MapPreferences;
 
 async function open() {
-  mountRootNavigator(() => <p>START</p>);
+  mountRootNavigator(<p>START</p>, { strict: true });
   act(() => void appNavigatorKey.current!.push(pageRoute(() => <QrLoginScreen />)));
   await tick(0);
 }

@@ -5,14 +5,13 @@ import { toCanvas } from 'qrcode';
 import { AuthService } from '../../services/auth_service';
 import { debugLog } from '../../services/rest/debug_log';
 import { ChangeNotifier, useListenable } from '../../toolkit/observable';
-import { pageRoute, useNavigator, type NavigatorState } from '../../toolkit/navigator';
+import { useNavigator, type NavigatorState } from '../../toolkit/navigator';
 import { useScreenScope, type ScreenScope } from '../../toolkit/scope';
 import { isJsonMap } from '../../utils/json';
 import { readDate, textForm } from '../../utils/lenient';
 import { QrCodeGlyph, RefreshGlyph } from '../../widgets/material_glyphs';
 import { PageAppBar } from '../../widgets/page_app_bar';
-import { HomeScreen } from '../home/home_screen';
-import { saveLoginSession } from './login_session';
+import { saveSessionAndGoHome } from './login_session';
 import './qr_login_screen.css';
 
 const SESSION_SECONDS = 120;
@@ -46,7 +45,7 @@ export class QrLoginScreenState extends ChangeNotifier {
 
   constructor(
     private readonly scope: ScreenScope,
-    private readonly enterHome: () => void,
+    private readonly navigator: NavigatorState,
   ) {
     super();
   }
@@ -139,14 +138,9 @@ export class QrLoginScreenState extends ChangeNotifier {
       this.exchangeFailed(textForm(answer.message) ?? EXCHANGE_FAILED);
       return;
     }
-    try {
-      await saveLoginSession(token);
-    } catch (error) {
-      debugLog('QR sign-in save failed: ', error);
+    if (!(await saveSessionAndGoHome(token, () => this.scope.alive, this.navigator))) {
       this.exchangeFailed(EXCHANGE_FAILED);
-      return;
     }
-    if (this.scope.alive) this.enterHome();
   }
 
   /** Back to waiting for the same session, with the message in the red line. */
@@ -172,14 +166,6 @@ export class QrLoginScreenState extends ChangeNotifier {
       void this.authService.cancelQrLogin(this.pollToken, this.sessionId);
     }
   }
-}
-
-// The home switch shared by the sign-in roads; moves to login_session.ts beside the save step.
-function enterHome(navigator: NavigatorState): void {
-  void navigator.pushAndRemoveUntil(
-    pageRoute(() => <HomeScreen />),
-    () => false,
-  );
 }
 
 /** The QR code of `data`: error correction L, black on white, no text, `size` CSS pixels square. */
@@ -213,7 +199,7 @@ export function QrCodeImage({ data, size }: { data: string; size: number }) {
 export function QrLoginScreen() {
   const scope = useScreenScope();
   const navigator = useNavigator();
-  const [state] = useState(() => new QrLoginScreenState(scope, () => enterHome(navigator)));
+  const [state] = useState(() => new QrLoginScreenState(scope, navigator));
   const view = useListenable(state, (s) => s.view);
   useEffect(() => state.open(), [state]);
 

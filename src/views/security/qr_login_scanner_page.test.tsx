@@ -23,7 +23,7 @@ let answers: Array<Promise<JsonMap>>;
 let sent: string[];
 
 async function open() {
-  mountRootNavigator(() => <p>SECURITY</p>);
+  mountRootNavigator(<p>SECURITY</p>, { strict: true });
   let result: Promise<boolean | undefined> | undefined;
   act(() => {
     result = appNavigatorKey.current!.push(pageRoute<boolean>(() => <QrLoginScannerPage />));

@@ -30,7 +30,7 @@ const snack = () => appMessenger.current()?.options;
 const settle = () => act(async () => {});
 
 async function open() {
-  mountRootNavigator(() => <SecurityScreen />);
+  mountRootNavigator(<SecurityScreen />, { strict: true });
   await settle();
 }
 
