@@ -11,6 +11,9 @@ import { AndroidAppLinks } from './app_links_android';
 import { WebAppLinks } from './app_links_web';
 import { backButtonSlot, ManualBackButton } from './back_button';
 import { AndroidBackButton } from './back_button_android';
+import { codeScannerSlot } from './code_scanner';
+import { MlKitCodeScanner } from './code_scanner_android';
+import { WebCodeScanner } from './code_scanner_web';
 import { deviceAuthSlot } from './device_auth';
 import { AndroidDeviceAuth } from './device_auth_android';
 import { SandboxDeviceAuth, UnavailableDeviceAuth } from './device_auth_web';
@@ -64,6 +67,7 @@ function installAndroid() {
   backButtonSlot.provide(new AndroidBackButton());
   hapticsSlot.provide(new AndroidHaptics());
   keyboardSlot.provide(new AndroidKeyboard());
+  codeScannerSlot.provide(new MlKitCodeScanner());
 }
 
 // Where the browser has nothing real (push messages, device authentication, Google Sign-In), sandbox builds
@@ -84,6 +88,7 @@ function installWeb() {
   backButtonSlot.provide(new ManualBackButton());
   hapticsSlot.provide(new WebHaptics());
   keyboardSlot.provide(new WebKeyboard());
+  codeScannerSlot.provide(new WebCodeScanner());
 }
 
 /** Chooses the Android or the browser implementation of every platform service, once, at start. */
