@@ -2,13 +2,14 @@ import type { CSSProperties } from 'react';
 
 // The few glyphs of the frame's pages, drawn on a 24 × 24 grid in the current text colour.
 
-interface GlyphProps {
+export interface GlyphProps {
   size: number;
   color?: string;
   style?: CSSProperties;
 }
 
-function Glyph({ size, color, style, d }: GlyphProps & { d: string }) {
+/** One filled path on the 24 × 24 grid. */
+export function Glyph({ size, color, style, d }: GlyphProps & { d: string }) {
   return (
     <svg
       width={size}
