@@ -21,12 +21,12 @@ test.describe('maintenance cover', () => {
     // The sign-in page was routed beneath the cover: mounted, but out of reach.
     await expect(emailField(page)).toBeAttached();
     expect(await emailField(page).evaluate((el) => el.closest('[inert]') !== null)).toBe(true);
-    await expect(page.getByRole('heading', { name: 'تسجيل الدخول' })).toBeHidden();
+    await expect(page.getByRole('heading', { name: 'رمز واحد، وتدخل.' })).toBeHidden();
 
     await sandbox.maintenance(false);
     await cover(page).getByRole('button', { name: 'تحديث الحالة' }).click();
     await expect(cover(page)).toHaveCount(0);
-    await expect(page.getByRole('heading', { name: 'تسجيل الدخول' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'رمز واحد، وتدخل.' })).toBeVisible();
     expect(await emailField(page).evaluate((el) => el.closest('[inert]') !== null)).toBe(false);
   });
 

@@ -16,7 +16,7 @@ async function push(sandbox: SandboxControl, message: unknown) {
 async function startSignedOut(page: Page) {
   await openApp(page, { prefs: { seen_onboarding: 'true' } });
   await finishSplash(page);
-  await expect(page.getByRole('heading', { name: 'تسجيل الدخول' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'رمز واحد، وتدخل.' })).toBeVisible();
 }
 
 test.describe('foreground push messages', () => {
@@ -47,6 +47,6 @@ test.describe('foreground push messages', () => {
     await page.clock.runFor(500);
     await page.goBack();
     await page.clock.runFor(500);
-    await expect(page.getByRole('heading', { name: 'تسجيل الدخول' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'رمز واحد، وتدخل.' })).toBeVisible();
   });
 });

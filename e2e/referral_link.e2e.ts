@@ -16,7 +16,7 @@ test.describe('referral links', () => {
 
     await page.goto('/');
     await finishSplash(page);
-    await expect(page.getByRole('heading', { name: 'تسجيل الدخول' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'رمز واحد، وتدخل.' })).toBeVisible();
     await expect(page.getByText(SAVED)).toHaveCount(0);
     expect(await preference(page, 'pending_referral_code')).toBe('DEMO57');
   });

@@ -15,7 +15,7 @@ test.describe('start routing', () => {
   test('without a stored session the sign-in page opens', async ({ page, sandbox: _ }) => {
     await openApp(page, { prefs: SEEN });
     await finishSplash(page);
-    await expect(page.getByRole('heading', { name: 'تسجيل الدخول' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'رمز واحد، وتدخل.' })).toBeVisible();
   });
 
   test('a valid stored session goes home', async ({ page, sandbox: _ }) => {
@@ -28,7 +28,7 @@ test.describe('start routing', () => {
     await sandbox.post('/__sandbox/revoke', { token: DEMO_TOKEN });
     await openApp(page, { prefs: { ...SEEN, is_logged_in: 'true' }, token: DEMO_TOKEN });
     await finishSplash(page);
-    await expect(page.getByRole('heading', { name: 'تسجيل الدخول' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'رمز واحد، وتدخل.' })).toBeVisible();
     expect(await storedToken(page)).toBeNull();
     expect(await preference(page, 'is_logged_in')).toBe('false');
   });
@@ -46,7 +46,7 @@ test.describe('start routing', () => {
     await sandbox.latestVersion('6');
     await openApp(page, { prefs: SEEN });
     await finishSplash(page);
-    await expect(page.getByRole('heading', { name: 'تسجيل الدخول' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'رمز واحد، وتدخل.' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'إصدار جديد متاح!' })).toHaveCount(0);
   });
 
@@ -75,7 +75,7 @@ test.describe('start routing', () => {
     const message = page.getByRole('status').filter({ hasText: 'تم حفظ الدعوة' });
     await expect(message).toBeVisible();
     await finishSplash(page);
-    await expect(page.getByRole('heading', { name: 'تسجيل الدخول' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'رمز واحد، وتدخل.' })).toBeVisible();
     await page.clock.runFor(5000);
     await expect(message).toHaveCount(0);
     await page.clock.runFor(5000);

@@ -54,7 +54,7 @@ test.describe('theme', () => {
         await page.emulateMedia({ colorScheme: scheme });
         await openApp(page, { prefs: { ...SEEN, app_theme_preference: stored } });
         await finishSplash(page);
-        await expect(page.getByRole('heading', { name: 'تسجيل الدخول' })).toBeVisible();
+        await expect(page.getByRole('heading', { name: 'رمز واحد، وتدخل.' })).toBeVisible();
         expect(await rootColor(page, '--color-background')).toBe(expected);
         await page.emulateMedia({ colorScheme: stored });
         await page.emulateMedia({ colorScheme: scheme });

@@ -17,6 +17,10 @@ export interface SnackBarOptions {
   behavior?: 'floating' | 'fixed';
   /** Milliseconds on screen; default 4000. */
   duration?: number;
+  /** Corner radius in px; default the behaviour's own (8 floating, none fixed). */
+  borderRadius?: number;
+  /** Space around a floating snack bar (CSS margin); default the toolkit's. */
+  margin?: string;
   action?: SnackBarAction;
 }
 
@@ -163,7 +167,15 @@ export function SnackBarOutlet() {
   );
   const keyboard = useKeyboardInset();
   if (!view || !messenger.rendersIn(token)) return null;
-  const { content, backgroundColor, textColor, behavior = 'fixed', action } = view.options;
+  const {
+    content,
+    backgroundColor,
+    textColor,
+    behavior = 'fixed',
+    action,
+    borderRadius,
+    margin,
+  } = view.options;
   return (
     <div className="tk-snack-layer" style={{ paddingBottom: keyboard }}>
       <div
@@ -171,7 +183,7 @@ export function SnackBarOutlet() {
         className={`tk-snack tk-snack-${behavior}`}
         data-phase={view.leaving ? 'exiting' : 'idle'}
         role="status"
-        style={{ background: backgroundColor, color: textColor }}
+        style={{ background: backgroundColor, color: textColor, borderRadius, margin }}
       >
         <div className="tk-snack-content">{content}</div>
         {action && (
