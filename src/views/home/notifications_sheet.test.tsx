@@ -180,7 +180,7 @@ function mount(home: FakeHome) {
   return { closed: closed! };
 }
 
-const card = (title: string) => screen.getByText(title).closest('[role="button"]') as HTMLElement;
+const card = (title: string) => screen.getByRole('button', { name: title });
 
 describe('notifications sheet', () => {
   let snacks: string[];

@@ -281,6 +281,7 @@ function NotificationCard({
       <InkWell
         className="notif-item__card"
         testId={`notification_${key}`}
+        label={title}
         onTap={() => void actions.tap(item)}
       >
         <span className="notif-item__mark" aria-hidden>
