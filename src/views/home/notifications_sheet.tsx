@@ -31,6 +31,7 @@ import {
   type NotificationMark,
   type NotificationsSnapshot,
 } from './notification_rules';
+import { LoadingSpinner } from './loading_spinner';
 import { TransferNoticeDetails } from './transfer_notice_details';
 import './notifications_sheet.css';
 
@@ -198,7 +199,7 @@ export function NotificationsSheet({ host }: { host: NotificationsHost }) {
   if (state.notificationsLoading && state.notifications.length === 0) {
     body = (
       <div className="notif-sheet__centre">
-        <span className="notif-sheet__spinner" role="progressbar" aria-label="جارٍ تحميل الإشعارات" />
+        <LoadingSpinner label="جارٍ تحميل الإشعارات" />
       </div>
     );
   } else if (state.notifications.length === 0) {

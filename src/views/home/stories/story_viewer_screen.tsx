@@ -9,6 +9,7 @@ import { useAnimationController, useAnimationValue } from '../../../toolkit/anim
 import { useRouteScope } from '../../../toolkit/navigator';
 import { useScreenScope } from '../../../toolkit/scope';
 import { showSnackBar } from '../../../toolkit/snack_bar';
+import { LoadingSpinner } from '../loading_spinner';
 import { BrokenImageGlyph, CloseGlyph, PushPinGlyph } from '../notice_glyphs';
 import { StoryGestureRecognizer } from './story_gestures';
 import {
@@ -204,7 +205,7 @@ function StoryContent({ story }: { story: StoryItem }) {
     <div className="story-content" data-image={hasImage || undefined}>
       {hasImage && (
         <div className="story-content__image-box">
-          {image === 'loading' && <span className="story-content__spinner" role="progressbar" />}
+          {image === 'loading' && <LoadingSpinner className="story-content__spinner" />}
           {image === 'failed' ? (
             <BrokenImageGlyph size={56} color="rgba(255, 255, 255, 0.54)" />
           ) : (
