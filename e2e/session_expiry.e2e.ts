@@ -1,5 +1,6 @@
 import { test, expect } from './support/fixtures';
 import { DEMO_TOKEN, finishSplash, openApp, preference, storedToken } from './support/frame';
+import { homeScreen } from './support/home';
 
 test('expired answers sign the member out once and leave the welcome gate as the only page', async ({
   page,
@@ -10,7 +11,7 @@ test('expired answers sign the member out once and leave the welcome gate as the
     token: DEMO_TOKEN,
   });
   await finishSplash(page);
-  await expect(page.getByRole('heading', { name: 'الرئيسية' })).toBeVisible();
+  await expect(homeScreen(page)).toBeVisible();
 
   // Count every welcome gate that appears.
   await page.evaluate(() => {
@@ -37,7 +38,7 @@ test('expired answers sign the member out once and leave the welcome gate as the
   await page.clock.runFor(1000);
 
   await expect(page.getByRole('heading', { name: 'أهلاً بك' })).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'الرئيسية' })).toHaveCount(0);
+  await expect(homeScreen(page)).toHaveCount(0);
   expect(await page.evaluate(() => (window as unknown as { gatesShown: number }).gatesShown)).toBe(1);
   expect(await storedToken(page)).toBeNull();
   expect(await preference(page, 'is_logged_in')).toBe('false');
@@ -47,7 +48,7 @@ test('expired answers sign the member out once and leave the welcome gate as the
 test('a 401 without the word "unauthenticated" keeps the session', async ({ page, sandbox }) => {
   await openApp(page, { prefs: { seen_onboarding: 'true' }, token: DEMO_TOKEN });
   await finishSplash(page);
-  await expect(page.getByRole('heading', { name: 'الرئيسية' })).toBeVisible();
+  await expect(homeScreen(page)).toBeVisible();
   await sandbox.override({
     path: '/user-profile',
     mode: 'status',
@@ -56,6 +57,6 @@ test('a 401 without the word "unauthenticated" keeps the session', async ({ page
   });
   await page.evaluate(() => window.__sandboxTest!.getUserProfile());
   await page.clock.runFor(1000);
-  await expect(page.getByRole('heading', { name: 'الرئيسية' })).toBeVisible();
+  await expect(homeScreen(page)).toBeVisible();
   expect(await storedToken(page)).toBe(DEMO_TOKEN);
 });

@@ -1,5 +1,6 @@
 import { test, expect } from './support/fixtures';
 import { DEMO_TOKEN, finishSplash, openApp, preference, storedToken } from './support/frame';
+import { homeScreen } from './support/home';
 
 const SEEN = { seen_onboarding: 'true' };
 
@@ -21,7 +22,7 @@ test.describe('start routing', () => {
   test('a valid stored session goes home', async ({ page, sandbox: _ }) => {
     await openApp(page, { prefs: SEEN, token: DEMO_TOKEN });
     await finishSplash(page);
-    await expect(page.getByRole('heading', { name: 'الرئيسية' })).toBeVisible();
+    await expect(homeScreen(page)).toBeVisible();
   });
 
   test('a session the back end revoked is cleared and the sign-in page opens', async ({ page, sandbox }) => {
@@ -39,7 +40,7 @@ test.describe('start routing', () => {
     await finishSplash(page);
     await expect(page.getByRole('heading', { name: 'إصدار جديد متاح!' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'تحديث التطبيق الآن' })).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'الرئيسية' })).toHaveCount(0);
+    await expect(homeScreen(page)).toHaveCount(0);
   });
 
   test('a newer version written as text routes as usual', async ({ page, sandbox }) => {
@@ -62,7 +63,7 @@ test.describe('start routing', () => {
       await sandbox.post('/__sandbox/device-auth', { outcome });
       await openApp(page, { prefs: { ...SEEN, bio_auth_enabled: 'true' }, token: DEMO_TOKEN });
       await finishSplash(page);
-      if (lands === 'home') await expect(page.getByRole('heading', { name: 'الرئيسية' })).toBeVisible();
+      if (lands === 'home') await expect(homeScreen(page)).toBeVisible();
       else await expect(page.getByText('تم إغلاق التطبيق')).toBeVisible();
     });
   }

@@ -50,6 +50,10 @@ export class SandboxControl {
     return (await response.json()) as never;
   }
 
+  async clearLog() {
+    await this.request.delete('/__sandbox/log');
+  }
+
   async clearOverrides() {
     await this.request.delete('/__sandbox/override');
   }

@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { expect } from './fixtures';
 import { finishSplash, openApp, type StartState } from './frame';
+import { homeScreen } from './home';
 
 // Reaching the sign-in screen and walking its e-mail road.
 
@@ -28,7 +29,8 @@ export async function requestCode(page: Page, email: string): Promise<Request> {
   return request;
 }
 
-export const homeHeading = (page: Page) => page.getByRole('heading', { name: 'الرئيسية' });
+/** The signed-in home that every sign-in road ends on. */
+export const homeHeading = (page: Page) => homeScreen(page);
 /** A message on screen (snack bars and the web's notification banner both announce as status). */
 export const snackBar = (page: Page, text: string | RegExp) =>
   page.getByRole('status').filter({ hasText: text });

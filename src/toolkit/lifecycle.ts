@@ -38,32 +38,35 @@ export function useMounted(): () => boolean {
 
 /**
  * Calls `callback` each time the app comes back to the foreground: the platform's resume or the page
- * becoming visible again, whichever says so first (one call per return).
+ * becoming visible again, whichever says so first (one call per return). Gives the unsubscribe.
  */
+export function listenForResume(callback: () => void): () => void {
+  let away = false;
+  const leave = () => {
+    away = true;
+  };
+  const back = () => {
+    if (!away) return;
+    away = false;
+    callback();
+  };
+  const onVisibility = () => (document.visibilityState === 'hidden' ? leave() : back());
+  const lifecycle = appLifecycle();
+  const offResume = lifecycle.onResume(back);
+  const offPause = lifecycle.onPause(leave);
+  document.addEventListener('visibilitychange', onVisibility);
+  return () => {
+    offResume();
+    offPause();
+    document.removeEventListener('visibilitychange', onVisibility);
+  };
+}
+
+/** `listenForResume` for the life of the calling component. */
 export function useOnResume(callback: () => void): void {
   const latest = useRef(callback);
   useEffect(() => {
     latest.current = callback;
   });
-  useEffect(() => {
-    let away = false;
-    const leave = () => {
-      away = true;
-    };
-    const back = () => {
-      if (!away) return;
-      away = false;
-      latest.current();
-    };
-    const onVisibility = () => (document.visibilityState === 'hidden' ? leave() : back());
-    const lifecycle = appLifecycle();
-    const offResume = lifecycle.onResume(back);
-    const offPause = lifecycle.onPause(leave);
-    document.addEventListener('visibilitychange', onVisibility);
-    return () => {
-      offResume();
-      offPause();
-      document.removeEventListener('visibilitychange', onVisibility);
-    };
-  }, []);
+  useEffect(() => listenForResume(() => latest.current()), []);
 }

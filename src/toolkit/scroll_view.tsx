@@ -6,13 +6,15 @@ export interface ScrollViewProps {
   children?: ReactNode;
   ref?: Ref<HTMLDivElement>;
   label?: string;
+  /** Told after every scroll of the box, with the box. */
+  onScroll?: (element: HTMLDivElement) => void;
 }
 
 /**
  * A vertical scroll container that keeps its offset while it is hidden: browsers drop the offset of a box
  * taken out of layout (display: none), so it is put back when the box is shown again.
  */
-export function ScrollView({ className, style, children, ref, label }: ScrollViewProps) {
+export function ScrollView({ className, style, children, ref, label, onScroll }: ScrollViewProps) {
   const element = useRef<HTMLDivElement | null>(null);
   const offset = useRef(0);
   const setRef = useCallback(
@@ -44,6 +46,7 @@ export function ScrollView({ className, style, children, ref, label }: ScrollVie
       onScroll={(event) => {
         const node = event.currentTarget;
         if (node.clientHeight > 0) offset.current = node.scrollTop;
+        onScroll?.(node);
       }}
     >
       {children}

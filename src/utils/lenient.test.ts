@@ -1,6 +1,7 @@
 import {
   cleanText,
   imageAddress,
+  parseWholeNumber,
   readColour,
   readDate,
   readFlag,
@@ -31,6 +32,19 @@ describe('readInt', () => {
     [true, 0],
   ])('%j → %j', (value, expected) => {
     expect(readInt(value)).toBe(expected);
+  });
+});
+
+describe('parseWholeNumber', () => {
+  it.each<[string, number | null]>([
+    ['0', 0],
+    [' 12 ', 12],
+    ['12a', null],
+    ['1.0', null],
+    ['', null],
+    ['99999999999999999999', null],
+  ])('%j → %j', (text, expected) => {
+    expect(parseWholeNumber(text)).toBe(expected);
   });
 });
 

@@ -32,16 +32,22 @@ export function parseDecimal(text: string): number | null {
   return Number.isFinite(value) ? value : null;
 }
 
+/** A whole number from text: an optional sign and digits, blanks around allowed; null otherwise ("12a", "1.0"). */
+export function parseWholeNumber(text: string): number | null {
+  const trimmed = text.trim();
+  if (!WHOLE_NUMBER.test(trimmed)) return null;
+  const parsed = Number(trimmed);
+  return Number.isSafeInteger(parsed) ? parsed : null;
+}
+
 /**
  * An integer: an integer number unchanged, another number cut toward zero, else the text form
  * read as a whole number with an optional sign and blanks around it; 0 otherwise ("12.5" → 0).
  */
 export function readInt(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
-  const text = textForm(value)?.trim();
-  if (text === undefined || !WHOLE_NUMBER.test(text)) return 0;
-  const parsed = Number(text);
-  return Number.isSafeInteger(parsed) ? parsed : 0;
+  const text = textForm(value);
+  return (text === null ? null : parseWholeNumber(text)) ?? 0;
 }
 
 /** A real number: a number as it is, else the text form read by `parseDecimal`; null when missing or unreadable. */

@@ -349,3 +349,20 @@ describe('answers read by the client', () => {
     });
   });
 });
+
+describe('a client tied to its owner', () => {
+  it('aborts requests in flight and refuses new ones once the owner is gone, with the failure values', async () => {
+    const owner = new AbortController();
+    const client = clientAt(
+      server.base('slow', json(200, { status: 'success', data: [{ id: 1 }] }), 5_000),
+    ).cancelWith(owner.signal);
+    const pending = client.getNews();
+    const profile = client.getUserProfile();
+    await vi.waitFor(() => expect(server.requests).toHaveLength(2));
+    owner.abort();
+    expect(await pending).toEqual([]);
+    expect(await profile).toEqual({ status: 'failure', message: 'failure' });
+    expect(await client.getNotifications()).toEqual({ status: 'failure', data: [], unread_count: 0 });
+    expect(server.requests).toHaveLength(2);
+  });
+});

@@ -88,12 +88,29 @@ export function buildForm(parts: readonly FormPart[]): FormData {
 /**
  * Sends one request and reads its whole answer. With a time-out, the wait ends at the limit with
  * `RequestTimeout`; the request is aborted and an answer that still arrives is never handed on.
+ * When `cancel` aborts (its owner is gone), the request is aborted and the exchange fails.
  */
-export function exchange(url: string, init: RequestInit, timeoutSeconds?: number): Promise<RestAnswer> {
+export function exchange(
+  url: string,
+  init: RequestInit,
+  timeoutSeconds?: number,
+  cancel?: AbortSignal | null,
+): Promise<RestAnswer> {
   const controller = new AbortController();
   const run = async (): Promise<RestAnswer> => {
-    const response = await fetch(url, { ...init, signal: controller.signal });
-    return { status: response.status, body: await response.text() };
+    if (!cancel) {
+      const response = await fetch(url, { ...init, signal: controller.signal });
+      return { status: response.status, body: await response.text() };
+    }
+    const abort = () => controller.abort(cancel.reason);
+    if (cancel.aborted) abort();
+    else cancel.addEventListener('abort', abort, { once: true });
+    try {
+      const response = await fetch(url, { ...init, signal: controller.signal });
+      return { status: response.status, body: await response.text() };
+    } finally {
+      cancel.removeEventListener('abort', abort);
+    }
   };
   if (timeoutSeconds === undefined) return run();
   return new Promise<RestAnswer>((resolve, reject) => {

@@ -28,6 +28,17 @@ export abstract class RestCore {
     'Content-Type': 'application/json',
   };
 
+  private _cancel: AbortSignal | null = null;
+
+  /**
+   * Ties every later request of this client to `signal`: when it aborts (the owning screen is
+   * gone), requests in flight are aborted and give their failure value, and new ones fail at once.
+   */
+  cancelWith(signal: AbortSignal): this {
+    this._cancel = signal;
+    return this;
+  }
+
   /** The stored session token; absent or empty gives none. */
   abstract readToken(): Promise<string | null>;
 
@@ -74,7 +85,12 @@ export abstract class RestCore {
       : request.json === undefined
         ? undefined
         : JSON.stringify(request.json);
-    const answer = await exchange(url, { method: request.method, headers, body }, request.timeoutSeconds);
+    const answer = await exchange(
+      url,
+      { method: request.method, headers, body },
+      request.timeoutSeconds,
+      this._cancel,
+    );
     return { answer, authorization: headers.Authorization ?? null };
   }
 

@@ -23,15 +23,16 @@ export function gridLines({ width, height }: Size, offset: number): GridLine[] {
   return lines;
 }
 
-/** The faint grid behind the update page, in the accent colour at 0.04. */
+/** The faint grid behind the update page, in the accent colour at 0.04 (or the given opacity). */
 export class GridBackgroundPainter implements Painter {
   constructor(
     readonly offset: number,
     readonly primary: Color,
+    readonly opacity = 0.04,
   ) {}
 
   paint(ctx: CanvasRenderingContext2D, size: Size): void {
-    ctx.strokeStyle = css(withOpacity(this.primary, 0.04));
+    ctx.strokeStyle = css(withOpacity(this.primary, this.opacity));
     ctx.lineWidth = 0.5;
     ctx.beginPath();
     for (const line of gridLines(size, this.offset)) {

@@ -1,0 +1,77 @@
+import type { Page } from '@playwright/test';
+import { expect } from './fixtures';
+import { DEMO_TOKEN, openApp } from './frame';
+import type { SandboxControl } from './sandbox';
+
+/** The signed-in home screen's content area. */
+export const homeScreen = (page: Page) => page.getByRole('main', { name: 'الرئيسية' });
+
+/** The home's skeleton, shown while nothing (or a cached catalogue waiting for its reveal) is on screen. */
+export const homeSkeleton = (page: Page) => page.getByRole('progressbar', { name: 'جارٍ تحميل المتجر' });
+
+/** A section of the home catalogue, by its title. */
+export const homeSection = (page: Page, name: string) =>
+  homeScreen(page).getByRole('listitem').filter({ hasText: name });
+
+export const failureDialog = (page: Page) => page.getByRole('dialog', { name: 'فشل الاتصال' });
+
+/** The welcome gate that every sign-out ends on. */
+export const welcomeGate = (page: Page) => page.getByRole('heading', { name: 'أهلاً بك' });
+
+export const FRESH_SECTION = 'شحن الألعاب';
+
+const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+
+/** A cached home catalogue saved now, holding one section of the given title. */
+export function cachedCatalogue(sectionName: string): string {
+  const d = new Date();
+  const savedAt =
+    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
+    `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`;
+  return JSON.stringify({
+    saved_at: savedAt,
+    currency_symbol: '$',
+    catalog: {
+      sections: [{ id: 9, name: sectionName }],
+      data: [],
+      best_selling: [],
+      groups: [],
+      has_more_by_section: {},
+    },
+  });
+}
+
+export interface HomeStart {
+  /** Preferences beside the onboarding flag. */
+  prefs?: Record<string, string>;
+  /** Runs after the splash asked the app status and before it routes: what only the home should see. */
+  beforeHome?: () => Promise<void>;
+}
+
+/**
+ * Starts the app signed in as the demo member and stops the clock, then lets the splash route
+ * to the home in small steps: when this returns the home has just been built and the clock has
+ * not moved since, so the home's timers can be run exactly.
+ */
+export async function openHome(page: Page, start: HomeStart = {}) {
+  await openApp(page, { prefs: { seen_onboarding: 'true', ...start.prefs }, token: DEMO_TOKEN });
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+  await start.beforeHome?.();
+  // Attached, not visible: a cover the home's first load brings may already hide it.
+  const built = page.getByRole('main', { name: 'الرئيسية', includeHidden: true });
+  for (let step = 0; step < 80 && (await built.count()) === 0; step++) {
+    await page.clock.runFor(100);
+  }
+  await expect(built).toBeAttached();
+}
+
+/** Sends a push message once the app listens on the sandbox's push stream. */
+export async function sendPush(sandbox: SandboxControl, message: Parameters<SandboxControl['push']>[0]) {
+  await expect.poll(() => sandbox.push(message)).toBeGreaterThan(0);
+}
+
+/** Requests of the sandbox's log to one route ("POST /logout"). */
+export async function sentTo(sandbox: SandboxControl, route: string): Promise<number> {
+  const [method, path] = route.split(' ');
+  return (await sandbox.log()).filter((r) => r.method === method && r.path === path).length;
+}

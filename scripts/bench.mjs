@@ -1,0 +1,120 @@
+// npm run bench: how long the home screen takes from its first frame to its data applied, in
+// Chromium against the sandbox with 300 ms of latency on every request, beside the slowest single
+// request of that time. The home's requests run in parallel, so the ratio of the two must stay
+// under 1.25. Figures are printed; only the ratio decides the exit code.
+import { spawn, spawnSync } from 'node:child_process';
+import { chromium } from '@playwright/test';
+import { findChromium } from './chromium.mjs';
+
+const LATENCY_MS = 300;
+const RUNS = 5;
+const LIMIT = 1.25;
+const DEMO_TOKEN = 'demo-session-token-0001';
+const port = Number.parseInt(process.env.BENCH_PORT ?? process.env.E2E_PORT ?? '8299', 10);
+const base = `http://localhost:${port}`;
+
+function control(path, body) {
+  return fetch(`${base}/__sandbox/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body ?? {}),
+  });
+}
+
+async function waitForSandbox() {
+  for (let attempt = 0; attempt < 300; attempt++) {
+    try {
+      if ((await fetch(`${base}/api/app-status`)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error('the sandbox did not start');
+}
+
+/** One start signed in: the home's figures, read from the page's marks and Resource Timing. */
+async function measure(browser) {
+  await control('reset');
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'ar',
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${base}/`);
+    await page.waitForFunction(() => globalThis.__sandboxTest !== undefined);
+    await page.evaluate(async (token) => {
+      localStorage.clear();
+      localStorage.setItem('prefs:seen_onboarding', 'true');
+      await globalThis.__sandboxTest.storeToken(token);
+    }, DEMO_TOKEN);
+    await control('latency', { ms: LATENCY_MS });
+    await page.goto(`${base}/`);
+    await page.waitForFunction(() => performance.getEntriesByName('home:data-applied').length > 0, null, {
+      timeout: 30_000,
+    });
+    return await page.evaluate(() => {
+      const firstFrame = performance.getEntriesByName('home:first-frame')[0].startTime;
+      const applied = performance.getEntriesByName('home:data-applied')[0].startTime;
+      const requests = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes('/api/') && e.startTime >= firstFrame && e.responseEnd <= applied);
+      const slowest = requests.reduce((a, b) => (b.duration > a.duration ? b : a));
+      return {
+        homeMs: applied - firstFrame,
+        requests: requests.length,
+        slowestMs: slowest.duration,
+        slowestPath: new URL(slowest.name).pathname,
+        slowestServerMs: slowest.responseEnd - slowest.requestStart,
+      };
+    });
+  } finally {
+    await context.close();
+    await control('latency', { ms: 0 });
+  }
+}
+
+const built = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+if (built.status !== 0) process.exit(built.status ?? 1);
+
+const sandbox = spawn('npx', ['tsx', 'sandbox/main.ts'], {
+  env: { ...process.env, PORT: String(port) },
+  stdio: ['ignore', 'ignore', 'inherit'],
+  detached: true,
+});
+let ratio;
+try {
+  await waitForSandbox();
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const runs = [];
+    for (let run = 1; run <= RUNS; run++) {
+      const figures = await measure(browser);
+      const r = figures.homeMs / figures.slowestMs;
+      runs.push(r);
+      // A request's time is its Resource Timing duration, from the call to the last byte: it
+      // includes the wait for one of the browser's six connections to the sandbox (HTTP/1.1).
+      console.log(
+        `run ${run}: home first frame → data applied ${figures.homeMs.toFixed(0)} ms; ` +
+          `slowest of ${figures.requests} requests ${figures.slowestMs.toFixed(0)} ms ` +
+          `(${figures.slowestPath}, of which ${figures.slowestServerMs.toFixed(0)} ms on the wire); ` +
+          `ratio ${r.toFixed(3)} (${(figures.homeMs / figures.slowestServerMs).toFixed(2)} to the time on the wire)`,
+      );
+    }
+    runs.sort((a, b) => a - b);
+    ratio = runs[Math.floor(runs.length / 2)];
+  } finally {
+    await browser.close();
+  }
+} finally {
+  process.kill(-sandbox.pid, 'SIGTERM');
+}
+console.log(`median ratio ${ratio.toFixed(3)} (limit ${LIMIT}, latency ${LATENCY_MS} ms on every request)`);
+process.exit(ratio < LIMIT ? 0 : 1);
