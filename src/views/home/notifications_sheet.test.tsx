@@ -96,7 +96,7 @@ describe('transfer notice rows', () => {
 
 /** The home state's part the sheet reads, with a client whose answers the test settles by hand. */
 class FakeHome implements NotificationsHost {
-  mounted = true;
+  isShown = () => true;
   private state: NotificationsState;
   private readonly listeners = new Set<() => void>();
   readonly calls: string[] = [];

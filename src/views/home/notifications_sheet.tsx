@@ -12,13 +12,7 @@ import type { NavigatorState } from '../../toolkit/navigator_state';
 import { showSnackBar } from '../../toolkit/snack_bar';
 import type { JsonMap } from '../../utils/json';
 import { textForm } from '../../utils/lenient';
-import {
-  PaymentsGlyph,
-  ReceiptGlyph,
-  RingingBellGlyph,
-  SparkleGlyph,
-  SwapArrowsGlyph,
-} from './notice_glyphs';
+import { PaymentsGlyph, ReceiptGlyph, RingingBellGlyph, SparkleGlyph, SwapArrowsGlyph } from './home_icons';
 import {
   isNotificationRead,
   isPlusKind,
@@ -50,7 +44,7 @@ export interface NotificationsState extends NotificationsSnapshot {
 /** What the sheet needs of the home screen. */
 export interface NotificationsHost {
   /** The home screen is still shown. */
-  readonly mounted: boolean;
+  isShown(): boolean;
   getState(): NotificationsState;
   subscribe(listener: () => void): () => void;
   /** One state change of the list and the count, shown on the bell and in the sheet at once. */
@@ -75,7 +69,7 @@ export async function openNotificationsSheet(host: NotificationsHost): Promise<v
     name: 'notifications',
     builder: () => <NotificationsSheet host={host} />,
   });
-  if (host.mounted) await host.refreshNotifications();
+  if (host.isShown()) await host.refreshNotifications();
 }
 
 /** The detail sheet of a sent-transfer notice, over whatever is open. */
@@ -120,8 +114,8 @@ class NotificationActions {
   async tap(item: JsonMap): Promise<void> {
     const id = notificationId(item);
     if (id === null) return;
-    if ((await this.markRead(id)) && this.host.mounted) this.markLocal(item);
-    if (isPlusKind(notificationKind(item)) && this.host.mounted) {
+    if ((await this.markRead(id)) && this.host.isShown()) this.markLocal(item);
+    if (isPlusKind(notificationKind(item)) && this.host.isShown()) {
       this.closeSheet();
       await this.host.openPlusScreen();
     }
@@ -129,8 +123,8 @@ class NotificationActions {
 
   async showNotice(item: JsonMap): Promise<void> {
     const id = notificationId(item);
-    if (id !== null && id !== '' && (await this.markRead(id)) && this.host.mounted) this.markLocal(item);
-    if (this.host.mounted) void showTransferNotificationDetails(item, this.host.navigator);
+    if (id !== null && id !== '' && (await this.markRead(id)) && this.host.isShown()) this.markLocal(item);
+    if (this.host.isShown()) void showTransferNotificationDetails(item, this.host.navigator);
   }
 
   async decide(item: JsonMap, key: string, decision: 'approve' | 'reject'): Promise<void> {
@@ -147,28 +141,28 @@ class NotificationActions {
     const { host } = this;
     const requestId = resolveLoginRequestId(item);
     if (requestId === null) {
-      if (host.mounted) snack('تعذر إيجاد معرف الطلب');
+      if (host.isShown()) snack('تعذر إيجاد معرف الطلب');
       return;
     }
     const approve = decision === 'approve';
-    if (host.mounted) snack(`${approve ? 'Approve' : 'Reject'} request: ${requestId}`);
+    if (host.isShown()) snack(`${approve ? 'Approve' : 'Reject'} request: ${requestId}`);
     const answer = approve
       ? await host.auth.approveDeviceLoginRequest(requestId)
       : await host.auth.rejectDeviceLoginRequest(requestId);
-    if (answer['status'] === 'success' && host.mounted) {
+    if (answer['status'] === 'success' && host.isShown()) {
       const id = notificationId(item);
       if (id !== null && id !== '') await host.auth.markNotificationAsRead(id);
-      if (!host.mounted) return;
+      if (!host.isShown()) return;
       this.markLocal(item);
       snack(approve ? 'تمت الموافقة على الجهاز الجديد' : 'تم رفض طلب الدخول');
-    } else if (host.mounted) {
+    } else if (host.isShown()) {
       snack(textForm(answer['message']) ?? (approve ? 'فشل قبول الطلب' : 'فشل رفض الطلب'));
     }
   }
 
   async readAll(): Promise<void> {
     const answer = await this.host.auth.markAllNotificationsAsRead();
-    if (answer['status'] !== 'success' || !this.host.mounted) return;
+    if (answer['status'] !== 'success' || !this.host.isShown()) return;
     this.host.setNotificationState(markAllReadLocally(this.host.getState(), new Date()));
   }
 }

@@ -9,7 +9,7 @@ import type { NavigatorState } from '../../../toolkit/navigator_state';
 import { pageRoute } from '../../../toolkit/route';
 import { imageAddress } from '../../../utils/lenient';
 import { assetUrl } from '../../../widgets/lottie_view';
-import { ImageNotSupportedGlyph } from '../notice_glyphs';
+import { ImageNotSupportedGlyph } from '../home_icons';
 import { StoryExpiryTimer } from './story_expiry';
 import { storyBubbleLabel, storyStripItems, todayBadgeText } from './story_rules';
 import { StoryViewerScreen } from './story_viewer_screen';
@@ -151,7 +151,7 @@ export function availableStoryGroups(groups: readonly StoryGroupItem[], now = ne
 /** What the story routines need of the home screen. */
 export interface StoriesHost {
   /** The home screen is still shown. */
-  readonly mounted: boolean;
+  isShown(): boolean;
   getStoryGroups(): readonly StoryGroupItem[];
   /** One state change of the strip's groups. */
   setStoryGroups(groups: readonly StoryGroupItem[]): void;
@@ -186,7 +186,7 @@ export class HomeStories {
 
   /** Marks the story seen in every group at once, and tells the back end without waiting. */
   readonly markStorySeen = (storyId: number): void => {
-    if (!this.host.mounted) return;
+    if (!this.host.isShown()) return;
     this.host.setStoryGroups(this.host.getStoryGroups().map((group) => group.markSeen(storyId)));
     void this.host.markStoryViewed(storyId).catch(() => false);
   };
@@ -201,7 +201,7 @@ export class HomeStories {
   }
 
   private expire(): void {
-    if (!this.host.mounted) return;
+    if (!this.host.isShown()) return;
     this.host.setStoryGroups(availableStoryGroups(this.host.getStoryGroups()));
     this.scheduleStoryExpiry();
   }

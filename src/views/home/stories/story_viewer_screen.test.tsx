@@ -24,7 +24,7 @@ function story(id: number, { pinned = false, seen = false, link = null as string
 
 /** The home state's story part, with the strip drawn from it. */
 class FakeHome implements StoriesHost {
-  mounted = true;
+  isShown = () => true;
   viewed: number[] = [];
   private listeners = new Set<() => void>();
   constructor(private groups: readonly StoryGroupItem[]) {}
