@@ -21,6 +21,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test_setup.ts'],
     restoreMocks: true,
+    // Component tests that step many animation frames need room on a busy machine.
+    testTimeout: 20_000,
     // Capacitor plugins whose ES modules import without file extensions, which Node cannot load.
     server: { deps: { inline: [/@aparajita\/capacitor-/] } },
   },

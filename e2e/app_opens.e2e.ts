@@ -5,7 +5,7 @@ test('the built app opens right to left in Arabic at phone size', async ({ page,
   const html = page.locator('html');
   await expect(html).toHaveAttribute('dir', 'rtl');
   await expect(html).toHaveAttribute('lang', 'ar');
-  await expect(page.getByText('مرحباً بك')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'QUV VODE' })).toBeVisible();
   const font = await page.evaluate(() => getComputedStyle(document.body).fontFamily);
   expect(font).toContain('Cairo');
   expect(page.viewportSize()).toEqual({ width: 390, height: 844 });

@@ -1,61 +1,19 @@
 // The drawing kit rendered on a test-only page: the painters draw into real canvases at phone size
 // in both palettes, and screenshots are kept under test-results/drawing-kit/ for review.
-import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { test, expect, type Page } from '@playwright/test';
-import react from '@vitejs/plugin-react';
-import { build } from 'vite';
+import { FixturePage } from './support/fixture_pages';
 
-const ORIGIN = 'http://kit.test';
-const root = process.cwd();
-const shots = path.join(root, 'test-results', 'drawing-kit');
-const files = new Map<string, string | Uint8Array>();
+const shots = path.join(process.cwd(), 'test-results', 'drawing-kit');
+const kit = new FixturePage('drawing_kit.html', 'http://kit.test');
 
 test.beforeAll(async () => {
   test.setTimeout(120_000);
-  const result = await build({
-    configFile: false,
-    root: path.join(root, 'e2e', 'fixtures'),
-    base: '/',
-    publicDir: path.join(root, 'public'),
-    logLevel: 'warn',
-    plugins: [react()],
-    build: { write: false, rollupOptions: { input: path.join(root, 'e2e', 'fixtures', 'drawing_kit.html') } },
-  });
-  const outputs = Array.isArray(result) ? result : [result];
-  for (const out of outputs) {
-    if (!('output' in out)) continue;
-    for (const item of out.output) {
-      files.set(`/${item.fileName}`, item.type === 'chunk' ? item.code : item.source);
-    }
-  }
+  await kit.build();
 });
 
-const types: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-};
-
 async function openKit(page: Page, query: string): Promise<void> {
-  await page.route(`${ORIGIN}/**`, async (route) => {
-    const url = new URL(route.request().url());
-    const name = url.pathname === '/' ? '/drawing_kit.html' : url.pathname;
-    let body = files.get(name);
-    if (body === undefined) {
-      body = await readFile(path.join(root, 'public', name)).catch(() => undefined);
-    }
-    if (body === undefined) return route.fulfill({ status: 404, body: 'not found' });
-    await route.fulfill({
-      status: 200,
-      contentType: types[path.extname(name)] ?? 'application/octet-stream',
-      body: typeof body === 'string' ? body : Buffer.from(body),
-    });
-  });
-  await page.goto(`${ORIGIN}/?${query}`);
+  await kit.open(page, query);
   await page.waitForFunction(() => document.querySelectorAll('canvas').length > 0);
   await page.evaluate(() => document.fonts.ready);
 }

@@ -33,7 +33,6 @@ async function homeLoads(sandbox: SandboxControl): Promise<number> {
 }
 
 // The home screen does not show the catalogue page yet; these run once its tab mounts the page.
-test.fixme(true, 'the home tab does not show the catalogue page yet');
 
 /** Pulls the home page down from its top, starting on a plain heading. */
 async function pullToRefresh(page: Page) {

@@ -19,8 +19,8 @@ test('expired answers sign the member out once and leave the welcome gate as the
     const w = window as unknown as { gatesShown: number };
     w.gatesShown = 0;
     new MutationObserver(() => {
-      for (const heading of document.querySelectorAll('h1')) {
-        if (heading.textContent === 'أهلاً بك' && !seen.has(heading)) {
+      for (const heading of document.querySelectorAll('h2')) {
+        if (heading.textContent === 'اختر طريقك للدخول' && !seen.has(heading)) {
           seen.add(heading);
           w.gatesShown += 1;
         }
@@ -37,7 +37,7 @@ test('expired answers sign the member out once and leave the welcome gate as the
   await page.evaluate(() => Promise.all([1, 2, 3].map(() => window.__sandboxTest!.getUserProfile())));
   await page.clock.runFor(1000);
 
-  await expect(page.getByRole('heading', { name: 'أهلاً بك' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'اختر طريقك للدخول' })).toBeVisible();
   await expect(homeScreen(page)).toHaveCount(0);
   expect(await page.evaluate(() => (window as unknown as { gatesShown: number }).gatesShown)).toBe(1);
   expect(await storedToken(page)).toBeNull();

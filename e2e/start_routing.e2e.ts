@@ -9,7 +9,7 @@ test.describe('start routing', () => {
     await openApp(page, { token: DEMO_TOKEN });
     await expect(page.getByTestId('splash_logo_animation')).toBeVisible();
     await finishSplash(page);
-    await expect(page.getByRole('heading', { name: 'مرحباً بك' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'QUV VODE' })).toBeVisible();
     await expect(page.getByTestId('splash_logo_animation')).toHaveCount(0);
   });
 

@@ -1,10 +1,12 @@
 // npm run bench: how long the home screen takes from its first frame to its data applied, in
 // Chromium against the sandbox with 300 ms of latency on every request, beside the slowest single
 // request of that time. The home's requests run in parallel, so the ratio of the two must stay
-// under 1.25. Figures are printed; only the ratio decides the exit code.
+// under 1.25. Then the bottom bar's frame times while a tab change animates (bench_nav_bar.mjs).
+// Figures are printed; the ratio and the bar's 95th-percentile frame decide the exit code.
 import { spawn, spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
+import { BUDGET_MS, benchNavBar } from './bench_nav_bar.mjs';
 
 const LATENCY_MS = 300;
 const RUNS = 5;
@@ -117,4 +119,11 @@ try {
   process.kill(-sandbox.pid, 'SIGTERM');
 }
 console.log(`median ratio ${ratio.toFixed(3)} (limit ${LIMIT}, latency ${LATENCY_MS} ms on every request)`);
-process.exit(ratio < LIMIT ? 0 : 1);
+
+// The bottom bar's frames while a tab change animates.
+const bar = await benchNavBar();
+console.log(
+  `bottom bar, tab change at 4x CPU throttling: p95 frame ${bar.p95.toFixed(2)} ms, ` +
+    `median ${bar.median.toFixed(2)} ms over ${bar.frames} frames (budget ${BUDGET_MS} ms)`,
+);
+process.exit(ratio < LIMIT && bar.p95 < BUDGET_MS ? 0 : 1);

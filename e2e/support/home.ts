@@ -7,16 +7,15 @@ import type { SandboxControl } from './sandbox';
 export const homeScreen = (page: Page) => page.getByRole('main', { name: 'الرئيسية' });
 
 /** The home's skeleton, shown while nothing (or a cached catalogue waiting for its reveal) is on screen. */
-export const homeSkeleton = (page: Page) => page.getByRole('progressbar', { name: 'جارٍ تحميل المتجر' });
+export const homeSkeleton = (page: Page) => page.getByTestId('home_skeleton');
 
 /** A section of the home catalogue, by its title. */
-export const homeSection = (page: Page, name: string) =>
-  homeScreen(page).getByRole('listitem').filter({ hasText: name });
+export const homeSection = (page: Page, name: string) => homeScreen(page).getByRole('region', { name });
 
 export const failureDialog = (page: Page) => page.getByRole('dialog', { name: 'فشل الاتصال' });
 
 /** The welcome gate that every sign-out ends on. */
-export const welcomeGate = (page: Page) => page.getByRole('heading', { name: 'أهلاً بك' });
+export const welcomeGate = (page: Page) => page.getByRole('heading', { name: 'اختر طريقك للدخول' });
 
 export const FRESH_SECTION = 'شحن الألعاب';
 
@@ -33,7 +32,7 @@ export function cachedCatalogue(sectionName: string): string {
     currency_symbol: '$',
     catalog: {
       sections: [{ id: 9, name: sectionName }],
-      data: [],
+      data: [{ id: 90, name: 'Saved', section_id: 9 }],
       best_selling: [],
       groups: [],
       has_more_by_section: {},

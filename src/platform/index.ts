@@ -17,6 +17,12 @@ import { SandboxDeviceAuth, UnavailableDeviceAuth } from './device_auth_web';
 import { deviceInfoSlot } from './device_info';
 import { AndroidDeviceInfo } from './device_info_android';
 import { WebDeviceInfo } from './device_info_web';
+import { hapticsSlot } from './haptics';
+import { AndroidHaptics } from './haptics_android';
+import { WebHaptics } from './haptics_web';
+import { keyboardSlot } from './keyboard';
+import { AndroidKeyboard } from './keyboard_android';
+import { WebKeyboard } from './keyboard_web';
 import { localNotificationsSlot } from './local_notifications';
 import { AndroidLocalNotifications } from './local_notifications_android';
 import { WebLocalNotifications } from './local_notifications_web';
@@ -52,6 +58,8 @@ function installAndroid() {
   urlLauncherSlot.provide(new AndroidUrlLauncher());
   statusBarSlot.provide(new AndroidStatusBar());
   backButtonSlot.provide(new AndroidBackButton());
+  hapticsSlot.provide(new AndroidHaptics());
+  keyboardSlot.provide(new AndroidKeyboard());
 }
 
 // Where the browser has nothing real (push messages, device authentication), sandbox builds
@@ -69,6 +77,8 @@ function installWeb() {
   urlLauncherSlot.provide(new WebUrlLauncher());
   statusBarSlot.provide(new NoStatusBar());
   backButtonSlot.provide(new ManualBackButton());
+  hapticsSlot.provide(new WebHaptics());
+  keyboardSlot.provide(new WebKeyboard());
 }
 
 /** Chooses the Android or the browser implementation of every platform service, once, at start. */

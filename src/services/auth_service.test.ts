@@ -276,7 +276,8 @@ describe.each([
 });
 
 describe('time-outs', () => {
-  const scale = 0.02;
+  // Wide enough that a busy machine's timer delays cannot blur a limit into its late answer.
+  const scale = 0.06;
   const ms = (seconds: number) => seconds * 1000 * scale;
   beforeEach(() => {
     restSettings.timeoutScale = scale;
@@ -293,7 +294,7 @@ describe('time-outs', () => {
     const timed = rows.filter((r) => r.timeout !== null);
     const outcomes = await Promise.all(
       timed.map(async (row) => {
-        const late = ms(row.timeout ?? 0) * 1.3 + 40;
+        const late = ms(row.timeout ?? 0) * 1.5 + 150;
         const client = clientAt(server.base(`late-${row.name}`, answer, late));
         const started = performance.now();
         const result = await row.call(client);

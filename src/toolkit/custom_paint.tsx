@@ -19,23 +19,28 @@ export interface CustomPaintProps {
   /** Accessible label; without one the canvas is decorative and hidden from assistive tech. */
   label?: string;
   testId?: string;
+  /** The box's size when the caller knows it: the canvas is then sized without measuring the page. */
+  size?: Size;
 }
 
 /**
  * A canvas that fills its box at the device pixel ratio and lets a painter draw into it.
  * It repaints when its size changes or when the new painter's shouldRepaint says so.
  */
-export function CustomPaint({ painter, className, style, label, testId }: CustomPaintProps) {
+export function CustomPaint({ painter, className, style, label, testId, size }: CustomPaintProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const lastPainter = useRef<Painter | null>(null);
   const lastSize = useRef<{ w: number; h: number; dpr: number } | null>(null);
   const painterRef = useRef(painter);
   painterRef.current = painter;
+  const sizeRef = useRef(size);
+  sizeRef.current = size;
 
   const draw = (force: boolean) => {
     const canvas = canvasRef.current;
     if (!canvas) return;
-    const rect = canvas.getBoundingClientRect();
+    // Measuring forces a layout; a known size spares it on every frame of an animation.
+    const rect = sizeRef.current ?? canvas.getBoundingClientRect();
     const dpr = typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1;
     const w = Math.max(0, rect.width);
     const h = Math.max(0, rect.height);
@@ -85,7 +90,12 @@ export function CustomPaint({ painter, className, style, label, testId }: Custom
       ref={canvasRef}
       className={className}
       data-testid={testId}
-      style={{ display: 'block', width: '100%', height: '100%', ...style }}
+      style={{
+        display: 'block',
+        width: size ? size.width : '100%',
+        height: size ? size.height : '100%',
+        ...style,
+      }}
       role={label ? 'img' : undefined}
       aria-label={label}
       aria-hidden={label ? undefined : true}

@@ -62,3 +62,25 @@ export function dragAlong(target: Element, points: readonly (readonly [y: number
     target.dispatchEvent(event);
   });
 }
+
+/**
+ * Fakes timers, animation frames and the clock (advance with vi.advanceTimersByTimeAsync), and lays
+ * every element out at a phone's size; canvases draw nothing. Call in beforeEach; vi.useRealTimers after.
+ */
+export function fakeScreenTime(width = 390, height = 844): void {
+  vi.useFakeTimers({
+    toFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'performance',
+      'Date',
+    ],
+  });
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(width);
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(height);
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+}

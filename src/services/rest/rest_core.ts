@@ -99,7 +99,8 @@ export abstract class RestCore {
     try {
       return await work();
     } catch (error) {
-      debugLog('REST request failed: ', error);
+      // A request its screen called off (it closed) is no failure worth a log line.
+      if (!this._cancel?.aborted) debugLog('REST request failed: ', error);
       return onFailure();
     }
   }

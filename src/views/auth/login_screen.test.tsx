@@ -18,7 +18,7 @@ let storage: MemorySecureStorage;
 
 function mount(below = false) {
   const login = pageRoute(() => <LoginScreen />, { name: 'login' });
-  const start = below ? pageRoute(() => <h1>أهلاً بك</h1>, { name: 'gate' }) : login;
+  const start = below ? pageRoute(() => <h2>اختر طريقك للدخول</h2>, { name: 'gate' }) : login;
   const nav = mountRootNavigator(start);
   if (below) act(() => void nav.push(login));
   return nav;
@@ -66,7 +66,7 @@ describe('the sign-in screen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'العودة' }));
     await act(() => settle());
     expect(names(nav)).toEqual(routes);
-    expect(screen.getByRole('heading', { name: 'أهلاً بك' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'اختر طريقك للدخول' })).toBeInTheDocument();
   });
 
   it.each(['', '   ', 'demo.example.com'])('refuses the address %j without a request', async (typed) => {

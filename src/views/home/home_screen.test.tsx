@@ -47,9 +47,13 @@ let stopExpiry: () => void;
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 // The catalogue stays in the page under a dialog, hidden from the accessibility tree.
+// The catalogue's section blocks are the regions named after their sections (best sellers aside).
 const sectionNames = () =>
-  screen.queryAllByRole('listitem', { hidden: true }).map((item) => item.textContent);
-const skeletonShown = () => screen.queryByRole('progressbar', { hidden: true }) !== null;
+  screen
+    .queryAllByRole('region', { hidden: true })
+    .map((region) => region.getAttribute('aria-label'))
+    .filter((name) => name !== 'المنتجات الأكثر مبيعاً');
+const skeletonShown = () => screen.queryByTestId('home_skeleton') !== null;
 const failureDialog = () => screen.queryByRole('dialog', { name: 'فشل الاتصال' });
 
 /** The texts of every section the page ever showed, in order of first appearance. */
@@ -63,7 +67,14 @@ function watchSections(): string[] {
 }
 
 async function saveCache() {
-  await HomeCache.save({ sections: [{ id: 9, name: CACHED_SECTION }], data: [], groups: [] }, '$');
+  await HomeCache.save(
+    {
+      sections: [{ id: 9, name: CACHED_SECTION }],
+      data: [{ id: 90, name: 'Saved', section_id: 9 }],
+      groups: [],
+    },
+    '$',
+  );
 }
 
 async function mountHome(build: () => ReactNode = () => <HomeScreen />) {
@@ -178,7 +189,10 @@ function freshPreview() {
       { id: 1, name: FRESH_SECTION },
       { id: 2, name: 'بطاقات الهدايا' },
     ],
-    data: [],
+    data: [
+      { id: 10, name: 'Game', section_id: 1 },
+      { id: 11, name: 'Card', section_id: 2 },
+    ],
     best_selling: [],
     groups: [],
     has_more_by_section: {},

@@ -1,73 +1,65 @@
 import { useEffect } from 'react';
-import { isJsonMap } from '../../utils/json';
-import { readText } from '../../utils/lenient';
-import { useAppColors } from '../../widgets/app_theme';
-import { isHomeSkeleton, useHomeState, type HomeScreenState, type HomeState } from './home_screen_state';
+import { useHomeState, type HomeScreenState } from './home_screen_state';
+import { HomeCatalogueView } from './home_catalogue_view';
+import { useNavigator } from '../../toolkit/navigator';
+import { pageRoute } from '../../toolkit/route';
+import { HomeKurovexaBackground, SupportFloatingButton } from './home_decor';
+import { HomeTabShell } from './home_tab_shell';
+import { SupportScreen } from './support_screen';
 import './home_screen.css';
-
-const TAB_LABELS = ['الرئيسية', 'الحوالات', 'المحفظة', 'طلباتي', 'الإعدادات'] as const;
 
 /** The signed-in home screen: its main loop runs in `useHomeState`. */
 export function HomeScreen() {
   return <HomeView home={useHomeState()} />;
 }
 
-/** What the home screen draws of its state. */
+/** What the home screen draws of its state: the tab shell, with the catalogue page as tab 0. */
 export function HomeView({ home }: { home: HomeScreenState }) {
   const state = home.state;
-  const colors = useAppColors();
+  const navigator = useNavigator();
   useEffect(() => {
     performance.mark('home:first-frame');
   }, []);
   return (
-    <div className="home-screen" dir="rtl">
-      <header className="home-screen__bar">
-        <h1 className="home-screen__title">{colors.appName}</h1>
-        <span className="home-screen__bell" aria-label={`الإشعارات غير المقروءة: ${state.unreadCount}`}>
-          الإشعارات <bdi>{state.unreadCount}</bdi>
-        </span>
-      </header>
-      <main className="home-screen__content" aria-label="الرئيسية">
-        {isHomeSkeleton(state) ? <HomeSkeleton /> : <HomeCatalogue state={state} />}
-      </main>
-      <nav className="home-screen__tabs" aria-label="الأقسام الرئيسية">
-        {TAB_LABELS.map((label, index) => (
-          <span
-            key={label}
-            className="home-screen__tab"
-            aria-current={state.currentTab === index ? 'page' : undefined}
-          >
-            {label}
-          </span>
-        ))}
-      </nav>
-    </div>
-  );
-}
-
-function HomeSkeleton() {
-  return (
-    <div className="home-screen__skeleton" role="progressbar" aria-label="جارٍ تحميل المتجر">
-      {[0, 1, 2].map((row) => (
-        <div key={row} className="home-screen__skeleton-row" />
-      ))}
-    </div>
-  );
-}
-
-function HomeCatalogue({ state }: { state: HomeState }) {
-  if (state.sections.length === 0) return <p className="home-screen__empty">لا توجد منتجات حالياً</p>;
-  return (
-    <ul className="home-screen__sections" aria-label="الأقسام">
-      {state.sections.map((section, index) => {
-        const name = isJsonMap(section) ? readText(section['name']) : '';
-        const id = isJsonMap(section) ? readText(section['id'], String(index)) : String(index);
-        return (
-          <li key={id} className="home-screen__section">
-            {name}
-          </li>
-        );
-      })}
-    </ul>
+    <HomeTabShell
+      userData={state.userData}
+      levelProgress={state.levelProgress}
+      onLogout={home.logout}
+      onRefreshUser={home.refreshUserOnly}
+      background={<HomeKurovexaBackground />}
+      supportButton={
+        <SupportFloatingButton onTap={() => void navigator.push(pageRoute(() => <SupportScreen />))} />
+      }
+      home={(onScroll, active) => (
+        <div className="home-screen" dir="rtl">
+          <main className="home-screen__content" aria-label="الرئيسية">
+            <HomeCatalogueView
+              active={active}
+              userData={state.userData}
+              sections={state.sections}
+              products={state.products}
+              bestSelling={state.bestSelling}
+              groups={state.groups}
+              hasMoreBySection={state.hasMoreBySection}
+              storyGroups={state.storyGroups}
+              news={state.news}
+              unreadCount={state.unreadCount}
+              plusSummary={state.plusSummary}
+              cachedCurrencySymbol={state.cachedCurrencySymbol}
+              isLoading={state.isLoading}
+              showingCachedHome={state.showingCachedHome}
+              cachedHomeRevealed={state.cachedHomeRevealed}
+              newsLoading={state.newsLoading}
+              loadAllData={home.loadAllData}
+              searchProducts={(query) => home.searchProducts(query)}
+              openNotificationsSheet={() => undefined}
+              openPlusScreen={() => void home.openPlusScreen()}
+              dismissNews={(item) => home.dismissHomeNews(item)}
+              onScrollOffset={(pixels) => onScroll({ depth: 0, axis: 'vertical', pixels })}
+            />
+          </main>
+        </div>
+      )}
+    />
   );
 }

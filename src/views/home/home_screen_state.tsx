@@ -18,6 +18,9 @@ import { showDialog } from '../../toolkit/modal_routes';
 import { appNavigatorKey } from '../../toolkit/navigator';
 import { pageRoute } from '../../toolkit/route';
 import { useScreenScope, type ScreenScope } from '../../toolkit/scope';
+import { ProductImagePrefetch } from '../../widgets/product_image';
+import { bestSellingProducts } from './home_catalogue';
+import { dismissNews } from './home_news';
 import { isJsonMap, type JsonMap } from '../../utils/json';
 import { imageAddress, readArray, readList, readMap, textForm } from '../../utils/lenient';
 import { ConnectionFailureDialog } from './connection_failure_dialog';
@@ -330,7 +333,7 @@ export class HomeScreenState {
 
   /** The best sellers the home tab shows. */
   protected shownBestSellers(): readonly unknown[] {
-    return this.current.bestSelling;
+    return bestSellingProducts(this.current.bestSelling, this.current.products);
   }
 
   /** Picture addresses of the catalogue, best sellers first, then groups, then products. */
@@ -341,7 +344,22 @@ export class HomeScreenState {
   }
 
   /** Hands the catalogue's pictures to the picture warm-up, which the product views bring. */
-  protected warmCatalogImages(): void {}
+  protected warmCatalogImages(): void {
+    fireAndForget(ProductImagePrefetch.warm(this.scope, this.catalogImageUrls()), 'Picture warm-up failed: ');
+  }
+
+  /** The member closed a news banner: it stays away for the rest of the screen's life. */
+  dismissHomeNews(item: JsonMap): void {
+    const next = dismissNews(this.current.news, this.current.dismissedNewsIds, item);
+    if (next === null) return;
+    this.setState({ news: next.news, dismissedNewsIds: next.dismissedIds });
+    this.rebuildNewsCarousel();
+  }
+
+  /** The catalogue search, on the screen's own client. */
+  searchProducts(query: string): Promise<JsonMap> {
+    return this.auth.searchProducts(query);
+  }
 
   /** A search in progress, run again over a new catalogue; the home tab's search owns it. */
   protected runFilter(_text: string): void {}

@@ -1,6 +1,7 @@
 // The night scene behind the signed-out screens and the maintenance screen: the sky with its red
 // moon, slanted rain, and three mountain ranges with pines and two pagodas, each in its own canvas.
 import { useEffect, useMemo, useState } from 'react';
+import { useAnimationValue, type AnimationController } from '../../toolkit/animation';
 import { CustomPaint, type Painter, type Size } from '../../toolkit/custom_paint';
 import {
   blurFilter,
@@ -254,6 +255,11 @@ export function RainLayer({ progress }: { progress: number }) {
       <CustomPaint painter={new StoryRainPainter(animation)} />
     </div>
   );
+}
+
+/** The rain following a repeating animation of its owner, as a full-size layer. */
+export function AnimatedRainLayer({ animation }: { animation: AnimationController }) {
+  return <RainLayer progress={useAnimationValue(animation)} />;
 }
 
 /** The three ranges as a full-size layer. */

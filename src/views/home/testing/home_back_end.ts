@@ -39,7 +39,10 @@ export function defaultAnswers(): Record<string, Behaviour> {
     'POST /products/view': ok({
       status: 'success',
       sections: freshSections,
-      data: [{ id: 10, name: 'Game', section_id: 1, image: 'a b.png' }],
+      data: [
+        { id: 10, name: 'Game', section_id: 1, image: 'a b.png' },
+        { id: 11, name: 'Card', section_id: 2 },
+      ],
       best_selling: [],
       groups: [],
       has_more_by_section: { '1': true, '2': '0' },

@@ -1,0 +1,90 @@
+// The signed-in shell's bottom bar: switching tabs by the slots' names, tabs kept alive with their
+// scroll offset and their first load, and presses above the bar reaching the page beneath.
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { homeScreen, openHome, sentTo } from './support/home';
+
+const slot = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+async function choose(page: Page, name: string) {
+  await slot(page, name).click();
+  await page.clock.runFor(100);
+  await expect(slot(page, name)).toHaveAttribute('aria-current', 'page');
+}
+
+test.describe('tab bar', () => {
+  test('each slot by its name shows its tab; the current one sends nothing', async ({ page, sandbox }) => {
+    await openHome(page);
+    await expect(homeScreen(page)).toBeVisible();
+    await choose(page, 'الحوالات');
+    await expect(page.getByRole('heading', { name: 'الحوالات' })).toBeVisible();
+    await expect(homeScreen(page)).toBeHidden();
+    await choose(page, 'طلباتي');
+    await expect(page.getByRole('heading', { name: 'طلباتي' })).toBeVisible();
+    await choose(page, 'الإعدادات');
+    await expect(page.getByRole('heading', { name: 'الإعدادات' })).toBeVisible();
+    await choose(page, 'الرئيسية');
+    await expect(homeScreen(page)).toBeVisible();
+    await choose(page, 'المحفظة');
+    await expect(page.getByRole('heading', { name: 'المحفظة' })).toBeVisible();
+
+    await expect.poll(() => sentTo(sandbox, 'GET /wallet/history')).toBe(1);
+    const before = (await sandbox.log()).length;
+    await slot(page, 'المحفظة').click();
+    await page.clock.runFor(1500);
+    expect((await sandbox.log()).length).toBe(before);
+  });
+
+  test('a scrolled wallet keeps its offset across another tab and makes no second first load', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.override({
+      path: '/wallet/history',
+      method: 'GET',
+      mode: 'status',
+      status: 200,
+      body: {
+        status: 'success',
+        message: '',
+        data: Array.from({ length: 30 }, (_, i) => ({ id: i + 1, reason: `عملية ${i + 1}`, amount: '-1' })),
+        current_balance: { amount: 125.5, currency: '$' },
+        pagination: { current_page: 1, last_page: 1 },
+      },
+    });
+    await openHome(page);
+    await choose(page, 'المحفظة');
+    const wallet = page.getByLabel('المحفظة', { exact: true }).and(page.locator('div'));
+    await expect(wallet.getByText('عملية 30')).toBeAttached();
+    await wallet.evaluate((el) => el.scrollTo(0, 400));
+    await choose(page, 'طلباتي');
+    await expect(page.getByRole('heading', { name: 'طلباتي' })).toBeVisible();
+    await choose(page, 'المحفظة');
+    await expect(wallet.getByText('عملية 30')).toBeAttached();
+    expect(await wallet.evaluate((el) => el.scrollTop)).toBe(400);
+    expect(await sentTo(sandbox, 'GET /wallet/history')).toBe(1);
+  });
+
+  test('a tap 30 pixels below the top of the bar box, away from the discs, reaches the page beneath', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await expect(homeScreen(page)).toBeVisible();
+    await page.evaluate(() => {
+      const w = window as unknown as { homeTaps: number };
+      w.homeTaps = 0;
+      document.querySelector('[data-tab="0"]')?.addEventListener('click', () => (w.homeTaps += 1));
+    });
+    const taps = () => page.evaluate(() => (window as unknown as { homeTaps: number }).homeTaps);
+    const box = await page.locator('.home-shell-bar').boundingBox();
+    if (!box) throw new Error('no bar');
+    // Slot 0 is selected at the right end; slot 3's column, left of the centre disc, is clear at y 30.
+    const x = box.x + box.width * 0.3;
+    await page.mouse.click(x, box.y + 30);
+    expect(await taps()).toBe(1);
+    await page.mouse.click(x, box.y + 38);
+    await page.clock.runFor(100);
+    expect(await taps()).toBe(1);
+    await expect(slot(page, 'طلباتي')).toHaveAttribute('aria-current', 'page');
+  });
+});

@@ -1,0 +1,118 @@
+// Frame times of the bottom bar while a change of tab animates, with the CPU slowed down four times.
+// The bar runs on its test page in Chromium without a frame-rate cap, so each frame takes as long as
+// producing it does; the figure is the 95th percentile over several tab changes, after one change to
+// warm up.
+// The functions passed to page.evaluate run in the page.
+/* global window, requestAnimationFrame */
+import path from 'node:path';
+import { chromium } from '@playwright/test';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+import { findChromium } from './chromium.mjs';
+
+const root = process.cwd();
+const ORIGIN = 'http://bench.test';
+const BUDGET_MS = 16.7;
+const WARM_UP = 'طلباتي';
+const CHANGES = ['المحفظة', 'الإعدادات', 'الحوالات', 'طلباتي', 'الرئيسية', 'المحفظة', 'الحوالات', 'الرئيسية'];
+
+async function buildPage() {
+  const result = await build({
+    configFile: false,
+    root: path.join(root, 'e2e', 'fixtures'),
+    base: '/',
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { write: false, rollupOptions: { input: path.join(root, 'e2e', 'fixtures', 'nav_bar.html') } },
+  });
+  const files = new Map();
+  for (const out of Array.isArray(result) ? result : [result]) {
+    for (const item of out.output ?? [])
+      files.set(`/${item.fileName}`, item.type === 'chunk' ? item.code : item.source);
+  }
+  return files;
+}
+
+function percentile(values, p) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? 0;
+}
+
+export async function benchNavBar() {
+  const files = await buildPage();
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-gpu-vsync', '--disable-frame-rate-limit'],
+  });
+  try {
+    const page = await browser.newPage({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      hasTouch: true,
+    });
+    await page.route(`${ORIGIN}/**`, async (route) => {
+      const name = new URL(route.request().url()).pathname;
+      const body = files.get(name === '/' ? '/nav_bar.html' : name);
+      if (body === undefined) return route.fulfill({ status: 404, body: '' });
+      const type = name.endsWith('.js')
+        ? 'text/javascript'
+        : name.endsWith('.css')
+          ? 'text/css'
+          : 'text/html';
+      return route.fulfill({
+        status: 200,
+        contentType: type,
+        body: typeof body === 'string' ? body : Buffer.from(body),
+      });
+    });
+    await page.goto(`${ORIGIN}/?theme=dark&index=0`);
+    await page.getByRole('button', { name: 'الرئيسية' }).waitFor();
+    await page.waitForTimeout(1500);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+    await page.evaluate(() => {
+      const w = window;
+      w.__frames = [];
+      w.__recording = false;
+      let last = 0;
+      const loop = (now) => {
+        if (w.__recording && last > 0) w.__frames.push(now - last);
+        last = now;
+        requestAnimationFrame(loop);
+      };
+      requestAnimationFrame(loop);
+    });
+    const warm = await page.getByRole('button', { name: WARM_UP }).boundingBox();
+    if (warm) await page.touchscreen.tap(warm.x + warm.width / 2, warm.y + warm.height * 0.75);
+    await page.waitForTimeout(1500);
+    const perChange = [];
+    for (const name of CHANGES) {
+      const before = await page.evaluate(() => window.__frames.length);
+      const box = await page.getByRole('button', { name }).boundingBox();
+      if (!box) throw new Error(`no slot ${name}`);
+      await page.evaluate(() => (window.__recording = true));
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height * 0.75);
+      await page.waitForTimeout(1000);
+      await page.evaluate(() => (window.__recording = false));
+      const mine = await page.evaluate((n) => window.__frames.slice(n), before);
+      perChange.push(`${name} ${percentile(mine, 95).toFixed(1)}`);
+      await page.waitForTimeout(300);
+    }
+    if (process.env.BENCH_DETAIL) console.log(perChange.join('\n'));
+    const frames = await page.evaluate(() => window.__frames);
+    return { frames: frames.length, p95: percentile(frames, 95), median: percentile(frames, 50) };
+  } finally {
+    await browser.close();
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const result = await benchNavBar();
+  console.log(
+    `bottom bar, tab change at 4x CPU throttling: p95 frame ${result.p95.toFixed(2)} ms, median ${result.median.toFixed(2)} ms over ${result.frames} frames (budget ${BUDGET_MS} ms)`,
+  );
+  if (result.p95 >= BUDGET_MS) process.exitCode = 1;
+}
+
+export { BUDGET_MS };

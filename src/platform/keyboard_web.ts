@@ -1,0 +1,16 @@
+import { KeyboardEvents } from './keyboard';
+
+/** Shrinks of the visual viewport larger than this are taken for an on-screen keyboard. */
+export const WEB_KEYBOARD_MIN_INSET = 120;
+
+/** In a browser the keyboard shows as the visual viewport growing shorter than the layout viewport. */
+export class WebKeyboard extends KeyboardEvents {
+  constructor() {
+    super(false);
+    const vv = window.visualViewport;
+    if (!vv) return;
+    const read = () => this.report(window.innerHeight - vv.height - vv.offsetTop > WEB_KEYBOARD_MIN_INSET);
+    vv.addEventListener('resize', read);
+    read();
+  }
+}

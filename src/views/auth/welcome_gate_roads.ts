@@ -1,0 +1,28 @@
+// The welcome gate's Google and phone roads, as the gate's buttons see them.
+import { useState } from 'react';
+import { AuthService } from '../../services/auth_service';
+import { useListenable } from '../../toolkit/observable';
+import type { ScreenScope } from '../../toolkit/scope';
+import { SignInRoads } from './sign_in/sign_in_roads';
+import { gateVariant } from './sign_in/sign_in_variant';
+
+export interface WelcomeGateRoads {
+  isGoogleLoading: boolean;
+  isPhoneLoading: boolean;
+  /** The Google road. */
+  loginWithGoogle: () => void;
+  /** Opens the phone sign-in sheet of the WhatsApp code road. */
+  loginWithPhone: () => void;
+}
+
+/** The gate's own REST client and sign-in roads (the gate variant), made with the screen's state. */
+export function useWelcomeGateRoads(scope: ScreenScope): WelcomeGateRoads {
+  const [roads] = useState(() => new SignInRoads({ variant: gateVariant, auth: new AuthService(), scope }));
+  return {
+    isGoogleLoading: useListenable(roads, (r) => r.isGoogleLoading),
+    isPhoneLoading: useListenable(roads, (r) => r.isPhoneLoading),
+    // Where the Google and WhatsApp roads of `roads` plug in; until then both buttons do nothing.
+    loginWithGoogle: () => {},
+    loginWithPhone: () => {},
+  };
+}

@@ -1,0 +1,73 @@
+import { GlyphCanvas } from './glyph_canvas';
+import { HomeGlyphPainter } from './home_glyph_painter';
+import { OrdersGlyphPainter } from './orders_glyph_painter';
+import { QuvAnimatedIcon, type QuvAnimatedIconProps, type QuvIconKind } from './quv_animated_icon';
+import { SettingsGlyphPainter } from './settings_glyph_painter';
+import { TransfersGlobePainter } from './transfers_globe_painter';
+import { WalletGlyph } from './wallet_glyph';
+
+export type QuvNavGlyph = 'home' | 'transfers' | 'wallet' | 'orders' | 'settings';
+
+export const QUV_ICON_KINDS: Record<QuvNavGlyph, QuvIconKind> = {
+  home: {
+    duration: 950,
+    buildGlyph: (f) => (
+      <GlyphCanvas size={f.size} margin={3} painter={new HomeGlyphPainter(f.phase, f.color, f.selection)} />
+    ),
+  },
+  transfers: {
+    duration: 1400,
+    buildGlyph: (f) => (
+      <GlyphCanvas size={f.size} painter={new TransfersGlobePainter(f.phase, f.color, f.selection, f.rtl)} />
+    ),
+  },
+  wallet: {
+    duration: 1300,
+    buildGlyph: (f) => (
+      <WalletGlyph
+        phase={f.phase}
+        color={f.color}
+        selection={f.selection}
+        surface={f.surface}
+        size={f.size}
+      />
+    ),
+  },
+  orders: {
+    duration: 1100,
+    buildGlyph: (f) => (
+      <GlyphCanvas size={f.size} margin={9} painter={new OrdersGlyphPainter(f.phase, f.color, f.selection)} />
+    ),
+  },
+  settings: {
+    duration: 1000,
+    buildGlyph: (f) => (
+      <GlyphCanvas
+        size={f.size}
+        margin={3}
+        painter={new SettingsGlyphPainter(f.phase, f.color, f.selection)}
+      />
+    ),
+  },
+};
+
+export const QuvHomeIcon = (props: QuvAnimatedIconProps) => (
+  <QuvAnimatedIcon kind={QUV_ICON_KINDS.home} {...props} />
+);
+export const QuvTransfersGlobeIcon = (props: QuvAnimatedIconProps) => (
+  <QuvAnimatedIcon kind={QUV_ICON_KINDS.transfers} {...props} />
+);
+export const QuvWalletIcon = (props: QuvAnimatedIconProps) => (
+  <QuvAnimatedIcon kind={QUV_ICON_KINDS.wallet} {...props} />
+);
+export const QuvOrdersIcon = (props: QuvAnimatedIconProps) => (
+  <QuvAnimatedIcon kind={QUV_ICON_KINDS.orders} {...props} />
+);
+export const QuvSettingsIcon = (props: QuvAnimatedIconProps) => (
+  <QuvAnimatedIcon kind={QUV_ICON_KINDS.settings} {...props} />
+);
+
+/** The icon that belongs to a glyph. */
+export function QuvNavGlyphIcon({ glyph, ...props }: QuvAnimatedIconProps & { glyph: QuvNavGlyph }) {
+  return <QuvAnimatedIcon kind={QUV_ICON_KINDS[glyph]} {...props} />;
+}

@@ -1,0 +1,284 @@
+import { css, currentScale, lerpColor, withOpacity, type Argb } from '../painting';
+import type { Painter, Size } from '../../toolkit/custom_paint';
+import { GlyphCanvas } from './glyph_canvas';
+import { QuvCurves, QuvMotion, clamp } from './quv_motion';
+import { QuvGlyphPainter, circle, fourPointStar, oval, roundRect, blurredFill } from './quv_glyph_painter';
+
+// A wallet whose front flap tips open while a banknote peeks out and three coins jump out and spin.
+
+export interface Coin {
+  delay: number;
+  targetX: number;
+  rise: number;
+  spins: number;
+  radius: number;
+}
+
+export const COINS: readonly Coin[] = [
+  { delay: 0.16, targetX: 1.5, rise: 17, spins: 1.0, radius: 3.2 },
+  { delay: 0.21, targetX: 12, rise: 24, spins: 1.5, radius: 3.6 },
+  { delay: 0.27, targetX: 22.5, rise: 16, spins: 1.25, radius: 3.0 },
+];
+
+/** How far the flap stands open at phase `t` (overshooting a little as it opens). */
+export function openAmount(t: number): number {
+  return (
+    QuvMotion.interval(t, 0.08, 0.3, QuvCurves.easeOutBack) *
+    (1 - QuvMotion.interval(t, 0.72, 0.9, QuvCurves.easeInCubic))
+  );
+}
+
+/** A coin's flight at phase `t`; none while it waits or after it has landed. */
+export function coinAt(coin: Coin, t: number) {
+  const p = QuvMotion.interval(t, coin.delay, coin.delay + 0.56);
+  if (p <= 0 || p >= 1) return null;
+  const h = Math.sin(Math.PI * QuvCurves.easeOutSine(p));
+  return {
+    x: 12 + (coin.targetX - 12) * Math.sin(Math.PI * p) * 0.9,
+    y: 14.5 - coin.rise * h,
+    h,
+    radius: coin.radius * (0.5 + 0.5 * h),
+    flip: Math.cos(2 * Math.PI * coin.spins * p),
+  };
+}
+
+/** The twinkles' sizes at phase `t`, one after another. */
+export function twinkles(t: number): number[] {
+  return [0, 1, 2, 3].map((i) => Math.sin(Math.PI * QuvMotion.interval(t, 0.32 + 0.05 * i, 0.66 + 0.05 * i)));
+}
+
+export class WalletBackPainter extends QuvGlyphPainter {
+  paintGlyph(ctx: CanvasRenderingContext2D): void {
+    roundRect(ctx, 4.4, 5, 21.2, 20.2, 2.4);
+    this.fill(ctx, withOpacity(0xff000000, 0.35));
+    ctx.fill();
+    roundRect(ctx, 3.6, 5.6, 20.4, 20.5, 2.4);
+    this.fill(ctx, withOpacity(this.color, 0.16));
+    ctx.fill();
+    this.line(ctx, this.color, 1.7);
+    ctx.stroke();
+
+    const n = QuvMotion.bump(this.phase, 0.1, 0.8);
+    if (n <= 0.01) return;
+    const y = 7.6 - 5.2 * n;
+    ctx.save();
+    ctx.beginPath();
+    ctx.rect(-10, -20, 44, 31);
+    ctx.clip();
+    roundRect(ctx, 6, y, 18, y + 7, 1);
+    this.fill(ctx, 0xff8fe3a0);
+    ctx.fill();
+    roundRect(ctx, 6.8, y + 0.8, 17.2, y + 6.2, 0.2);
+    this.line(ctx, 0xff2e8b4a, 0.45);
+    ctx.stroke();
+    circle(ctx, { x: 12, y: y + 2.7 }, 1.3);
+    this.line(ctx, 0xff2e8b4a, 0.6);
+    ctx.stroke();
+    ctx.restore();
+  }
+}
+
+export class CoinsPainter extends QuvGlyphPainter {
+  paintGlyph(ctx: CanvasRenderingContext2D): void {
+    for (const coin of COINS) {
+      const c = coinAt(coin, this.phase);
+      if (c) this.paintCoin(ctx, c);
+    }
+  }
+
+  private paintCoin(ctx: CanvasRenderingContext2D, c: NonNullable<ReturnType<typeof coinAt>>): void {
+    const rho = c.radius;
+    const w = Math.max(0.14, Math.abs(c.flip));
+    blurredFill(ctx, 1.0, withOpacity(0xff000000, 0.45), () => {
+      oval(ctx, { x: c.x + 0.4, y: c.y + 1.2 + c.h }, 2 * rho * w + 0.8, 1.8 * rho);
+    });
+    ctx.save();
+    ctx.translate(c.x, c.y);
+    ctx.scale(w, 1);
+    circle(ctx, { x: 0.55 / w, y: 0.4 }, rho);
+    this.fill(ctx, 0xff9a5a0c);
+    ctx.fill();
+    const heads = c.flip >= 0;
+    const face = ctx.createLinearGradient(-rho, -rho, rho, rho);
+    const stops: Argb[] = heads ? [0xffffe9a3, 0xfff4b740, 0xffc98516] : [0xffe6b95a, 0xffb8740f];
+    stops.forEach((color, i) => face.addColorStop(i / (stops.length - 1), css(color)));
+    circle(ctx, { x: 0, y: 0 }, rho);
+    ctx.fillStyle = face;
+    ctx.fill();
+    this.line(ctx, 0xff5e3606, 0.45 / w);
+    ctx.stroke();
+    circle(ctx, { x: 0, y: 0 }, rho * 0.72);
+    this.line(ctx, 0xccfff6d6, 0.15 * rho);
+    ctx.stroke();
+    if (heads) {
+      ctx.beginPath();
+      ctx.moveTo(0, -0.34 * rho);
+      ctx.lineTo(0, 0.34 * rho);
+      this.line(ctx, 0xffb8740f, 0.18 * rho);
+      ctx.stroke();
+    }
+    ctx.restore();
+  }
+}
+
+export class WalletFrontPainter extends QuvGlyphPainter {
+  constructor(
+    phase: number,
+    color: Argb,
+    selection: number,
+    readonly surface: Argb,
+    readonly open: number,
+  ) {
+    super(phase, color, selection);
+  }
+
+  protected override extraDiffers(old: this): boolean {
+    return old.surface !== this.surface || old.open !== this.open;
+  }
+
+  paintGlyph(ctx: CanvasRenderingContext2D): void {
+    const flap = ctx.createLinearGradient(0, 9.6, 0, 21);
+    flap.addColorStop(0, css(lerpColor(this.surface, this.color, 0.16 + 0.14 * clamp(this.open, 0, 1))));
+    flap.addColorStop(1, css(this.surface));
+    roundRect(ctx, 2.4, 9.6, 21.6, 21, 2.7);
+    ctx.fillStyle = flap;
+    ctx.fill();
+    this.line(ctx, this.color, 1.9);
+    ctx.stroke();
+    roundRect(ctx, 4, 11.2, 20, 19.4, 1.1);
+    this.line(ctx, withOpacity(this.color, 0.45), 0.35);
+    ctx.stroke();
+
+    roundRect(ctx, 14.2, 12.6, 21.6, 18, 2.6);
+    this.fill(ctx, this.surface);
+    ctx.fill();
+    this.line(ctx, this.color, 1.6);
+    ctx.stroke();
+    circle(ctx, { x: 17.4, y: 15.3 }, 1.05);
+    this.fill(ctx);
+    ctx.fill();
+  }
+}
+
+const TWINKLE_AT = [
+  { x: 0.5, y: 1 },
+  { x: 23.5, y: 2 },
+  { x: 7, y: -10 },
+  { x: 18, y: -12 },
+];
+
+export class SparklePainter extends QuvGlyphPainter {
+  paintGlyph(ctx: CanvasRenderingContext2D): void {
+    twinkles(this.phase).forEach((s, i) => {
+      const at = TWINKLE_AT[i];
+      if (s <= 0.01 || !at) return;
+      fourPointStar(ctx, at, 1.7 * s);
+      this.fill(ctx, withOpacity(i % 2 === 1 ? 0xffffffff : 0xffffe9a3, s));
+      ctx.fill();
+    });
+  }
+}
+
+/** The perspective entry of the flap's tilt (pixels). */
+export const FLAP_PERSPECTIVE = 0.012;
+
+/**
+ * Where a row of the flap lands when the flap is turned by `angle` about the horizontal line through
+ * its pivot and seen with the perspective entry: `dy` pixels from the pivot (down positive) goes to
+ * `y`, and the row is scaled across by `scale` about the pivot.
+ */
+export function flapRow(dy: number, angle: number): { y: number; scale: number } {
+  const w = 1 + FLAP_PERSPECTIVE * Math.sin(angle) * dy;
+  return { y: (Math.cos(angle) * dy) / w, scale: 1 / w };
+}
+
+/** The flap's upright picture, drawn anew for each frame (one canvas serves every wallet icon). */
+let flapLayer: HTMLCanvasElement | null = null;
+
+/** Paints the flap upright into its own layer, then lays that layer down row by row in perspective. */
+class TiltedFlapPainter implements Painter {
+  constructor(readonly front: WalletFrontPainter) {}
+
+  paint(ctx: CanvasRenderingContext2D, size: Size): void {
+    const angle = 0.95 * this.front.open;
+    if (Math.abs(angle) < 1e-4 || typeof document === 'undefined') {
+      this.front.paint(ctx, size);
+      return;
+    }
+    const box = size.width;
+    const dpr = currentScale(ctx);
+    const pad = box / 8;
+    const pivotY = box * 0.875;
+    flapLayer ??= document.createElement('canvas');
+    const layer = flapLayer;
+    const width = Math.ceil((box + 2 * pad) * dpr);
+    const height = Math.ceil((pivotY + pad) * dpr);
+    if (layer.width !== width || layer.height !== height) {
+      layer.width = width;
+      layer.height = height;
+    }
+    const lctx = layer.getContext('2d');
+    if (!lctx) return;
+    lctx.setTransform(1, 0, 0, 1, 0, 0);
+    lctx.clearRect(0, 0, width, height);
+    lctx.setTransform(dpr, 0, 0, dpr, pad * dpr, 0);
+    this.front.paint(lctx, size);
+    const rows = layer.height;
+    const top = pivotY * dpr;
+    for (let r = 0; r < rows; r++) {
+      const a = flapRow((r - top) / dpr, angle);
+      const b = flapRow((r + 1 - top) / dpr, angle);
+      const k = (a.scale + b.scale) / 2;
+      const w = layer.width / dpr;
+      ctx.drawImage(
+        layer,
+        0,
+        r,
+        layer.width,
+        1,
+        box / 2 - (w / 2) * k,
+        pivotY + a.y,
+        w * k,
+        b.y - a.y + 0.02,
+      );
+    }
+  }
+
+  shouldRepaint(old: this): boolean {
+    return this.front.shouldRepaint(old.front);
+  }
+}
+
+export interface WalletGlyphProps {
+  phase: number;
+  color: Argb;
+  selection: number;
+  surface: Argb;
+  size: number;
+}
+
+export function WalletGlyph({ phase, color, selection, surface, size }: WalletGlyphProps) {
+  const open = openAmount(phase);
+  const b1 = QuvMotion.bump(phase, 0, 0.12);
+  const b2 = QuvMotion.bump(phase, 0.88, 1);
+  return (
+    <div
+      style={{
+        position: 'relative',
+        width: size,
+        height: size,
+        transformOrigin: '50% 100%',
+        transform: `scale(${1 + 0.08 * b1 + 0.06 * b2}, ${1 - 0.1 * b1 - 0.08 * b2})`,
+      }}
+    >
+      <GlyphCanvas size={size} margin={3} painter={new WalletBackPainter(phase, color, selection)} />
+      <GlyphCanvas size={size} painter={new CoinsPainter(phase, color, selection)} />
+      <GlyphCanvas
+        size={size}
+        margin={6}
+        painter={new TiltedFlapPainter(new WalletFrontPainter(phase, color, selection, surface, open))}
+      />
+      <GlyphCanvas size={size} painter={new SparklePainter(phase, color, selection)} />
+    </div>
+  );
+}
