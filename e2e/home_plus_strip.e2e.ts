@@ -1,11 +1,8 @@
 // The home tab's membership strip against the sandbox's plans: a page per plan, the saving on the
-// best-value plan only, and the 5-second turn that waits while the home is covered.
+// best-value plan only, and the 5-second turn that waits while the home is covered or behind another tab.
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { DEMO_TOKEN, finishSplash, openApp } from './support/frame';
-
-// The home screen does not show the catalogue page yet; these run once its tab mounts the page.
-test.fixme(true, 'the home tab does not show the catalogue page yet');
 
 const strip = (page: Page) => page.getByTestId('home_plus_slider');
 const monthly = (page: Page) =>
@@ -20,6 +17,13 @@ async function openHome(page: Page) {
   await finishSplash(page);
   await expect(strip(page)).toBeVisible();
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+}
+
+async function chooseTab(page: Page, name: string) {
+  const slot = page.getByRole('button', { name, exact: true });
+  await slot.click();
+  await page.clock.runFor(600);
+  await expect(slot).toHaveAttribute('aria-current', 'page');
 }
 
 /** One 5-second turn and its 520 ms page move. */
@@ -57,5 +61,16 @@ test.describe('membership strip', () => {
     await expect(yearly(page)).toBeInViewport();
     await turn(page);
     await expect(monthly(page)).toBeInViewport();
+  });
+
+  test('waits while another tab is shown', async ({ page, sandbox: _ }) => {
+    await openHome(page);
+    await chooseTab(page, 'المحفظة');
+    await turn(page);
+    await turn(page);
+    await chooseTab(page, 'الرئيسية');
+    await expect(monthly(page)).toBeInViewport();
+    await turn(page);
+    await expect(quarterly(page)).toBeInViewport();
   });
 });

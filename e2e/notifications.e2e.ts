@@ -6,9 +6,6 @@ import { test, expect } from './support/fixtures';
 import { DEMO_TOKEN, finishSplash, openApp } from './support/frame';
 import type { SandboxControl } from './support/sandbox';
 
-// The home screen does not show the catalogue page yet; these run once its tab mounts the page.
-test.fixme(true, 'the home tab does not show the catalogue page yet');
-
 const bell = (page: Page) => page.getByRole('button', { name: /^الإشعارات غير المقروءة/ });
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'الإشعارات' });
 const unreadPill = (page: Page) => page.getByTestId('home_unread_badge');

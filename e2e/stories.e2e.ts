@@ -5,9 +5,6 @@ import { test, expect } from './support/fixtures';
 import { DEMO_TOKEN, finishSplash, openApp } from './support/frame';
 import type { SandboxControl } from './support/sandbox';
 
-// The home screen does not show the catalogue page yet; these run once its tab mounts the page.
-test.fixme(true, 'the home tab does not show the catalogue page yet');
-
 const today = (page: Page) => page.getByTestId('story_group_today');
 const howTo = (page: Page) => page.getByTestId('story_group_2');
 const viewer = (page: Page) => page.getByTestId('story_viewer');

@@ -79,6 +79,9 @@ export function HomePlusSlider({ plans, onSubscribe, active }: HomePlusSliderPro
 function cardOnScreen(card: HTMLElement | null): boolean {
   if (!card || !appLifecycle().isForeground()) return false;
   if (getComputedStyle(card).visibility === 'hidden') return false;
+  // A page pushed over the home hides the home's route, whatever its tabs say of themselves.
+  const route = card.closest('.tk-route');
+  if (route && getComputedStyle(route).visibility === 'hidden') return false;
   const rect = card.getBoundingClientRect();
   if (rect.width === 0 && rect.height === 0) return false;
   return rect.top + rect.height > 0 && rect.top < window.innerHeight;
