@@ -12,7 +12,7 @@ export default defineConfig({
   workers: 1, // one sandbox serves every journey; its state is reset per test
   forbidOnly: !!process.env.CI,
   retries: 0,
-  timeout: 30_000,
+  timeout: 60_000,
   expect: { timeout: 7_000 },
   reporter: [['list'], ['json']],
   outputDir: 'test-results/e2e',

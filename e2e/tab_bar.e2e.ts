@@ -76,7 +76,15 @@ test.describe('tab bar', () => {
     await page.evaluate(() => {
       const w = window as unknown as { homeTaps: number };
       w.homeTaps = 0;
-      document.querySelector('[data-tab="0"]')?.addEventListener('click', () => (w.homeTaps += 1));
+      // Counted and stopped on the way down, so a tile under the point does not open its page.
+      document.querySelector('[data-tab="0"]')?.addEventListener(
+        'click',
+        (event) => {
+          w.homeTaps += 1;
+          event.stopPropagation();
+        },
+        { capture: true },
+      );
     });
     const taps = () => page.evaluate(() => (window as unknown as { homeTaps: number }).homeTaps);
     const box = await page.locator('.home-shell-bar').boundingBox();

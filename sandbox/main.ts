@@ -1,12 +1,35 @@
 import { serve } from '@hono/node-server';
+import { readFileSync } from 'node:fs';
+import { createSecureServer } from 'node:http2';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createSandbox } from './server.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const port = Number.parseInt(process.env.PORT ?? '8080', 10);
+const hostname = process.env.HOST ?? '127.0.0.1';
 const { app } = createSandbox({ distDir: path.join(root, 'dist') });
 
-serve({ fetch: app.fetch, port, hostname: process.env.HOST ?? '127.0.0.1' }, (info) => {
-  console.log(`Sandbox back end and app: http://localhost:${info.port}`);
-});
+// With a certificate the sandbox speaks HTTPS with HTTP/2, as a real back end would: the browser
+// then sends all of a screen's requests over one connection instead of six at a time.
+const certFile = process.env.SANDBOX_TLS_CERT;
+const keyFile = process.env.SANDBOX_TLS_KEY;
+const tls = certFile && keyFile ? { cert: readFileSync(certFile), key: readFileSync(keyFile) } : null;
+
+const announce = (info: { port: number }) =>
+  console.log(`Sandbox back end and app: ${tls ? 'https' : 'http'}://localhost:${info.port}`);
+
+if (tls) {
+  serve(
+    {
+      fetch: app.fetch,
+      port,
+      hostname,
+      createServer: createSecureServer,
+      serverOptions: { ...tls, allowHTTP1: true },
+    },
+    announce,
+  );
+} else {
+  serve({ fetch: app.fetch, port, hostname }, announce);
+}

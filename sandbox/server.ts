@@ -85,6 +85,8 @@ export function createSandbox(options: { distDir?: string } = {}) {
   app.use('*', async (c, next) => {
     c.set('sandbox', sandbox);
     await next();
+    // HTTP/2 frames its own streams and forbids the HTTP/1 chunking header streamed answers set.
+    if (c.env?.incoming?.httpVersion === '2.0') c.res.headers.delete('transfer-encoding');
   });
 
   registerControlRoutes(app);

@@ -3,7 +3,10 @@
 // request of that time. The home's requests run in parallel, so the ratio of the two must stay
 // under 1.25. Then the bottom bar's frame times while a tab change animates (bench_nav_bar.mjs).
 // Figures are printed; the ratio and the bar's 95th-percentile frame decide the exit code.
-import { spawn, spawnSync } from 'node:child_process';
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
 import { BUDGET_MS, benchNavBar } from './bench_nav_bar.mjs';
@@ -13,7 +16,33 @@ const RUNS = 5;
 const LIMIT = 1.25;
 const DEMO_TOKEN = 'demo-session-token-0001';
 const port = Number.parseInt(process.env.BENCH_PORT ?? process.env.E2E_PORT ?? '8299', 10);
-const base = `http://localhost:${port}`;
+const base = `https://localhost:${port}`;
+
+// The sandbox serves the bench over HTTPS with HTTP/2, as a real back end does, from a throwaway
+// self-signed certificate; only this process and its browser are told to accept it.
+const certDir = mkdtempSync(path.join(tmpdir(), 'bench-cert-'));
+const certFile = path.join(certDir, 'cert.pem');
+const keyFile = path.join(certDir, 'key.pem');
+execFileSync(
+  'openssl',
+  [
+    'req',
+    '-x509',
+    '-newkey',
+    'rsa:2048',
+    '-nodes',
+    '-days',
+    '1',
+    '-subj',
+    '/CN=localhost',
+    '-keyout',
+    keyFile,
+    '-out',
+    certFile,
+  ],
+  { stdio: 'ignore' },
+);
+process.env.NODE_TLS_REJECT_UNAUTHORIZED = '0';
 
 function control(path, body) {
   return fetch(`${base}/__sandbox/${path}`, {
@@ -39,6 +68,7 @@ async function waitForSandbox() {
 async function measure(browser) {
   await control('reset');
   const context = await browser.newContext({
+    ignoreHTTPSErrors: true,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -72,6 +102,7 @@ async function measure(browser) {
         slowestMs: slowest.duration,
         slowestPath: new URL(slowest.name).pathname,
         slowestServerMs: slowest.responseEnd - slowest.requestStart,
+        protocol: slowest.nextHopProtocol,
       };
     });
   } finally {
@@ -84,7 +115,7 @@ const built = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio:
 if (built.status !== 0) process.exit(built.status ?? 1);
 
 const sandbox = spawn('npx', ['tsx', 'sandbox/main.ts'], {
-  env: { ...process.env, PORT: String(port) },
+  env: { ...process.env, PORT: String(port), SANDBOX_TLS_CERT: certFile, SANDBOX_TLS_KEY: keyFile },
   stdio: ['ignore', 'ignore', 'inherit'],
   detached: true,
 });
@@ -93,7 +124,12 @@ try {
   await waitForSandbox();
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--ignore-certificate-errors',
+    ],
   });
   try {
     const runs = [];
@@ -101,12 +137,12 @@ try {
       const figures = await measure(browser);
       const r = figures.homeMs / figures.slowestMs;
       runs.push(r);
-      // A request's time is its Resource Timing duration, from the call to the last byte: it
-      // includes the wait for one of the browser's six connections to the sandbox (HTTP/1.1).
+      // A request's time is its Resource Timing duration, from the call to the last byte; over
+      // HTTP/2 no request waits for a free connection, so it is close to its time on the wire.
       console.log(
         `run ${run}: home first frame → data applied ${figures.homeMs.toFixed(0)} ms; ` +
           `slowest of ${figures.requests} requests ${figures.slowestMs.toFixed(0)} ms ` +
-          `(${figures.slowestPath}, of which ${figures.slowestServerMs.toFixed(0)} ms on the wire); ` +
+          `(${figures.slowestPath} over ${figures.protocol}, of which ${figures.slowestServerMs.toFixed(0)} ms on the wire); ` +
           `ratio ${r.toFixed(3)} (${(figures.homeMs / figures.slowestServerMs).toFixed(2)} to the time on the wire)`,
       );
     }
@@ -117,6 +153,7 @@ try {
   }
 } finally {
   process.kill(-sandbox.pid, 'SIGTERM');
+  rmSync(certDir, { recursive: true, force: true });
 }
 console.log(`median ratio ${ratio.toFixed(3)} (limit ${LIMIT}, latency ${LATENCY_MS} ms on every request)`);
 

@@ -66,6 +66,7 @@ async function main(): Promise<void> {
     await setUpPush(async () => void (await localNotifications().requestPermission()));
   }
   if (isSandboxBuild) (await import('./sandbox_test_hook')).installSandboxTestHook();
+  if (isSandboxBuild) (await import('./sandbox_page_links')).openSandboxPageLink();
 
   const container = document.getElementById('root');
   if (!container) return;

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { isSandboxBuild } from '../config/build_config';
+import { googleServerClientId, isSandboxBuild } from '../config/build_config';
 import { appExitSlot } from './app_exit';
 import { AndroidAppExit } from './app_exit_android';
 import { WebAppExit } from './app_exit_web';
@@ -11,10 +11,16 @@ import { AndroidAppLinks } from './app_links_android';
 import { WebAppLinks } from './app_links_web';
 import { backButtonSlot, ManualBackButton } from './back_button';
 import { AndroidBackButton } from './back_button_android';
+import { codeScannerSlot } from './code_scanner';
+import { MlKitCodeScanner } from './code_scanner_android';
+import { WebCodeScanner } from './code_scanner_web';
 import { deviceAuthSlot } from './device_auth';
 import { AndroidDeviceAuth } from './device_auth_android';
 import { SandboxDeviceAuth, UnavailableDeviceAuth } from './device_auth_web';
 import { deviceInfoSlot } from './device_info';
+import { googleSignInSlot } from './google_sign_in';
+import { AndroidGoogleSignIn } from './google_sign_in_android';
+import { SandboxGoogleSignIn, UnavailableGoogleSignIn } from './google_sign_in_web';
 import { AndroidDeviceInfo } from './device_info_android';
 import { WebDeviceInfo } from './device_info_web';
 import { hapticsSlot } from './haptics';
@@ -54,15 +60,17 @@ function installAndroid() {
   localNotificationsSlot.provide(new AndroidLocalNotifications());
   appLinksSlot.provide(new AndroidAppLinks());
   deviceAuthSlot.provide(new AndroidDeviceAuth(lifecycle));
+  googleSignInSlot.provide(new AndroidGoogleSignIn(googleServerClientId));
   appExitSlot.provide(new AndroidAppExit());
   urlLauncherSlot.provide(new AndroidUrlLauncher());
   statusBarSlot.provide(new AndroidStatusBar());
   backButtonSlot.provide(new AndroidBackButton());
   hapticsSlot.provide(new AndroidHaptics());
   keyboardSlot.provide(new AndroidKeyboard());
+  codeScannerSlot.provide(new MlKitCodeScanner());
 }
 
-// Where the browser has nothing real (push messages, device authentication), sandbox builds
+// Where the browser has nothing real (push messages, device authentication, Google Sign-In), sandbox builds
 // get stand-ins driven by the sandbox; a build for a real back end goes without.
 function installWeb() {
   appLifecycleSlot.provide(new WebAppLifecycle());
@@ -73,12 +81,14 @@ function installWeb() {
   localNotificationsSlot.provide(new WebLocalNotifications());
   appLinksSlot.provide(new WebAppLinks());
   deviceAuthSlot.provide(isSandboxBuild ? new SandboxDeviceAuth() : new UnavailableDeviceAuth());
+  googleSignInSlot.provide(isSandboxBuild ? new SandboxGoogleSignIn() : new UnavailableGoogleSignIn());
   appExitSlot.provide(new WebAppExit());
   urlLauncherSlot.provide(new WebUrlLauncher());
   statusBarSlot.provide(new NoStatusBar());
   backButtonSlot.provide(new ManualBackButton());
   hapticsSlot.provide(new WebHaptics());
   keyboardSlot.provide(new WebKeyboard());
+  codeScannerSlot.provide(new WebCodeScanner());
 }
 
 /** Chooses the Android or the browser implementation of every platform service, once, at start. */

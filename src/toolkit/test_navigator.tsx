@@ -1,11 +1,16 @@
 // A root navigator for component tests: one plain page, and the navigator's state to drive.
 import { render } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { appNavigatorKey, NavigatorHost, pageRoute, type NavigatorState, type Route } from './navigator';
 
-export function mountRootNavigator(initial: Route | ReactNode = <p>screen</p>): NavigatorState {
+/** `strict`: under StrictMode, so the pages must survive effects run twice. */
+export function mountRootNavigator(
+  initial: Route | ReactNode = <p>screen</p>,
+  { strict = false }: { strict?: boolean } = {},
+): NavigatorState {
   const route = isRoute(initial) ? initial : pageRoute(() => initial, { name: 'screen' });
-  render(<NavigatorHost navigatorKey={appNavigatorKey} initialRoute={route} syncHistory={false} />);
+  const host = <NavigatorHost navigatorKey={appNavigatorKey} initialRoute={route} syncHistory={false} />;
+  render(strict ? <StrictMode>{host}</StrictMode> : host);
   return appNavigatorKey.current as NavigatorState;
 }
 

@@ -9,7 +9,7 @@ export interface GlyphProps {
 }
 
 /** One filled path on the 24 × 24 grid. */
-export function Glyph({ size, color, style, d }: GlyphProps & { d: string }) {
+export function Glyph({ size, color, style, d, className }: GlyphProps & { d: string; className?: string }) {
   return (
     <svg
       width={size}
@@ -18,6 +18,7 @@ export function Glyph({ size, color, style, d }: GlyphProps & { d: string }) {
       fill={color ?? 'currentColor'}
       aria-hidden
       focusable="false"
+      className={className}
       style={{ display: 'block', flexShrink: 0, ...style }}
     >
       <path d={d} />

@@ -122,8 +122,13 @@ describe('operations that send nothing', () => {
       { status: 'failure', message: 'رمز تسجيل الدخول غير مكتمل' },
     ],
     [
-      'text that is no URI',
+      'text without a scheme',
       (c: ReturnType<typeof answering>) => c.authorizeQrLogin('not a code'),
+      { status: 'failure', message: 'هذا الرمز ليس لتسجيل الدخول' },
+    ],
+    [
+      'text that is no valid URI',
+      (c: ReturnType<typeof answering>) => c.authorizeQrLogin('kurovexa://qr-login?session_id=%E0%A4'),
       { status: 'failure', message: 'تعذر قراءة رمز تسجيل الدخول' },
     ],
   ])('%s', async (_case, call, result) => {

@@ -15,6 +15,7 @@ import {
   type ResultRule,
 } from './answers';
 import { debugLog } from './debug_log';
+import { parseQrLoginCode } from './qr_login_code';
 import { restHooks } from './hooks';
 import { messageOf } from './readers';
 import { apiPath, type RestRequest } from './request';
@@ -39,27 +40,6 @@ async function clearReferralAfter(answer: JsonMap): Promise<JsonMap> {
     }
   }
   return answer;
-}
-
-/** Reads "kurovexa://qr-login?session_id=…&scan_token=…"; throws when the text is no URI. */
-function parseQrLoginCode(text: string): {
-  isLogin: boolean;
-  sessionId: string | null;
-  scanToken: string | null;
-} {
-  const url = new URL(text.trim());
-  const scheme = url.protocol.replace(/:$/, '').toLowerCase();
-  // Non-special schemes keep the host inside the path in some engines: read "//host" from the text.
-  const authority = /^[a-z][a-z0-9+.-]*:\/\/([^/?#]*)/i.exec(text.trim())?.[1] ?? '';
-  const host = authority
-    .replace(/^[^@]*@/, '')
-    .replace(/:\d*$/, '')
-    .toLowerCase();
-  return {
-    isLogin: scheme === 'kurovexa' && host === 'qr-login',
-    sessionId: url.searchParams.get('session_id'),
-    scanToken: url.searchParams.get('scan_token'),
-  };
 }
 
 export abstract class SignInOperations extends SessionOperations {
@@ -114,7 +94,7 @@ export abstract class SignInOperations extends SessionOperations {
 
   // ---- The phone-code road (WhatsApp)
 
-  sendPhoneLoginCode(countryCode: string, countryId: string | null, phone: string): Promise<JsonMap> {
+  sendPhoneLoginCode(countryCode: string | null, countryId: string | null, phone: string): Promise<JsonMap> {
     return this.strict(
       {
         method: 'POST',
@@ -129,10 +109,10 @@ export abstract class SignInOperations extends SessionOperations {
 
   verifyPhoneLoginCode(
     code: string,
-    countryCode: string,
+    countryCode: string | null,
     countryId: string | null,
     phone: string,
-    verificationToken: string,
+    verificationToken: string | null,
   ): Promise<JsonMap> {
     return this.strict(
       async () => ({
@@ -383,15 +363,11 @@ export abstract class SignInOperations extends SessionOperations {
   /** Approves, on this signed-in device, the QR sign-in code that it scanned. */
   async authorizeQrLogin(scanned: string): Promise<JsonMap> {
     const unreadable = failed('تعذر قراءة رمز تسجيل الدخول');
-    let code: ReturnType<typeof parseQrLoginCode>;
-    try {
-      code = parseQrLoginCode(scanned);
-    } catch {
-      return unreadable();
-    }
-    if (!code.isLogin) return failure('هذا الرمز ليس لتسجيل الدخول');
+    const code = parseQrLoginCode(scanned);
+    if (code.kind === 'unreadable') return unreadable();
+    if (code.kind === 'notLogin') return failure('هذا الرمز ليس لتسجيل الدخول');
+    if (code.kind === 'incomplete') return failure('رمز تسجيل الدخول غير مكتمل');
     const { sessionId, scanToken } = code;
-    if (sessionId === null || scanToken === null) return failure('رمز تسجيل الدخول غير مكتمل');
     return this.lenient(
       () => ({
         method: 'POST',

@@ -17,6 +17,7 @@ import { StoryCloudKunai } from '../../widgets/story/story_emblem';
 import { AnimatedRainLayer, NightSkyLayer, RidgeLayer } from '../../widgets/story/story_scene';
 import { LoginScreen } from './login_screen';
 import { QrLoginScreen } from './qr_login_screen';
+import { gateVariant } from './sign_in/sign_in_variant';
 import { useWelcomeGateRoads } from './welcome_gate_roads';
 import {
   CLOUD_ASPECT,
@@ -135,16 +136,18 @@ export function IntroVideoPage() {
               </h2>
               <GateRow reveal={gateRow(t, 0)}>
                 <StoryButton
-                  label="الدخول عبر جوجل"
+                  label={gateVariant.googleButton.label}
                   style={StoryButtonStyle.bone}
-                  iconBuilder={(color) => <GoogleGlyph size={19} color={color} />}
+                  iconBuilder={(color) => (
+                    <GoogleGlyph size={gateVariant.googleButton.glyphSize} color={color} />
+                  )}
                   isLoading={roads.isGoogleLoading}
                   onTap={roads.loginWithGoogle}
                 />
               </GateRow>
               <GateRow reveal={gateRow(t, 1)}>
                 <StoryButton
-                  label="تسجيل الدخول برقم الهاتف"
+                  label={gateVariant.phoneButtonLabel}
                   style={StoryButtonStyle.dark}
                   iconColor={0xff25d366}
                   iconBuilder={(color) => <WhatsAppGlyph size={19} color={color} />}

@@ -150,9 +150,8 @@ export function LoginScreen() {
   }, [scope, intro, rain, navigator]);
 
   const sendEmailCode = () => void roads.sendEmailCode(email);
-  // Roads that other work wires in: the Google account and the WhatsApp code.
-  const loginWithGoogle = () => {};
-  const loginWithPhone = () => {};
+  const loginWithGoogle = () => void roads.loginWithGoogle();
+  const loginWithPhone = () => roads.loginWithPhone();
   const openQrLogin = () => void navigator.push(pageRoute(() => <QrLoginScreen />, { name: 'qr-login' }));
   const goBackToWelcome = () => {
     if (navigator.canPop()) navigator.pop();
@@ -252,15 +251,15 @@ export function LoginScreen() {
               <span className="login-rule" />
             </div>
             <StoryButton
-              label="المتابعة باستخدام Google"
+              label={loginVariant.googleButton.label}
               style={StoryButtonStyle.bone}
-              iconBuilder={() => <GoogleGlyph size={18} />}
+              iconBuilder={() => <GoogleGlyph size={loginVariant.googleButton.glyphSize} />}
               isLoading={busy.google}
               onTap={loginWithGoogle}
             />
             <div style={{ blockSize: 10 }} />
             <StoryButton
-              label="تسجيل الدخول برقم واتساب"
+              label={loginVariant.phoneButtonLabel}
               style={StoryButtonStyle.dark}
               iconBuilder={(color) => icon(19, color, WHATSAPP)}
               iconColor={0xff25d366}

@@ -21,8 +21,7 @@ export function useWelcomeGateRoads(scope: ScreenScope): WelcomeGateRoads {
   return {
     isGoogleLoading: useListenable(roads, (r) => r.isGoogleLoading),
     isPhoneLoading: useListenable(roads, (r) => r.isPhoneLoading),
-    // Where the Google and WhatsApp roads of `roads` plug in; until then both buttons do nothing.
-    loginWithGoogle: () => {},
-    loginWithPhone: () => {},
+    loginWithGoogle: () => void roads.loginWithGoogle(),
+    loginWithPhone: () => roads.loginWithPhone(),
   };
 }

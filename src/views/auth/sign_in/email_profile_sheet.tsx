@@ -18,6 +18,7 @@ import {
   SheetTextField,
   useSheetLists,
 } from './profile_sheet_pieces';
+import { PersonIcon, PersonPinIcon } from './sheet_icons';
 import { extractErrorMessage } from './sign_in_messages';
 import type { SignInVariant } from './sign_in_variant';
 
@@ -30,28 +31,6 @@ export interface EmailProfileSheetProps {
   isScreenShown: () => boolean;
   /** Takes a copy of a "success" or "pending_login_approval" answer once the sheet has closed. */
   onResult: (answer: JsonMap) => Promise<void> | void;
-}
-
-export function PersonIcon() {
-  return (
-    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4zm0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4z"
-      />
-    </svg>
-  );
-}
-
-export function PersonPinIcon() {
-  return (
-    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M19 2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h4l3 3 3-3h4c1.1 0 2-.9 2-2V4c0-1.1-.9-2-2-2zm-7 3.3a2.7 2.7 0 1 1 0 5.4 2.7 2.7 0 0 1 0-5.4zM18 16H6v-.9c0-2 4-3.1 6-3.1s6 1.1 6 3.1v.9z"
-      />
-    </svg>
-  );
 }
 
 export function EmailProfileSheet({
@@ -121,7 +100,7 @@ export function EmailProfileSheet({
           currencies={currencyChoices(lists.currencies)}
           selectedId={currencyId}
           variant={variant}
-          fullRow
+          layout="rows"
           onSelect={(id) => {
             setCurrencyId(id);
             setError(null);

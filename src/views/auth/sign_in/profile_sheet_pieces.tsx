@@ -5,6 +5,7 @@ import type { AuthService } from '../../../services/auth_service';
 import { useScreenScope } from '../../../toolkit/scope';
 import { isJsonMap, type JsonMap } from '../../../utils/json';
 import { textForm } from '../../../utils/lenient';
+import { countryForValue } from './phone_number';
 import type { SignInVariant } from './sign_in_variant';
 import './profile_sheet_pieces.css';
 
@@ -33,18 +34,27 @@ export interface SheetTextFieldProps {
   hint: string;
   icon: ReactNode;
   isPhone?: boolean;
+  /** A glass fill with the text at the right, in place of the sheets' subtle fill. */
+  glass?: boolean;
 }
 
-export function SheetTextField({ value, onChange, hint, icon, isPhone = false }: SheetTextFieldProps) {
+export function SheetTextField({
+  value,
+  onChange,
+  hint,
+  icon,
+  isPhone = false,
+  glass = false,
+}: SheetTextFieldProps) {
   return (
-    <label className="profile-sheet-field">
+    <label className={glass ? 'profile-sheet-field profile-sheet-field-glass' : 'profile-sheet-field'}>
       <span className="profile-sheet-field-icon" aria-hidden="true">
         {icon}
       </span>
       <input
         type={isPhone ? 'tel' : 'text'}
         inputMode={isPhone ? 'tel' : 'text'}
-        dir={isPhone ? 'ltr' : undefined}
+        dir={isPhone ? 'ltr' : glass ? 'auto' : undefined}
         value={value}
         placeholder={hint}
         aria-label={hint}
@@ -90,27 +100,26 @@ export function currencyChoices(list: readonly unknown[]): CurrencyChoice[] {
   }));
 }
 
-/** One chip per currency, in list order; `fullRow` gives each chip a row of its own. */
+/**
+ * One chip per currency, in list order, in a wrapping row; `rows` gives each chip a row of its
+ * own, `halves` puts two on a row (half the screen width less 30 each).
+ */
 export function CurrencyChips({
   currencies,
   selectedId,
   onSelect,
   variant,
-  fullRow = false,
+  layout = 'wrap',
 }: {
   currencies: readonly CurrencyChoice[];
   selectedId: string | null;
   onSelect: (id: string) => void;
   variant: SignInVariant;
-  fullRow?: boolean;
+  layout?: 'wrap' | 'rows' | 'halves';
 }) {
   if (currencies.length === 0) return null;
   return (
-    <div
-      className={`profile-sheet-chips${fullRow ? ' profile-sheet-chips-rows' : ''}`}
-      role="group"
-      aria-label="العملة"
-    >
+    <div className={`profile-sheet-chips profile-sheet-chips-${layout}`} role="group" aria-label="العملة">
       {currencies.map((currency, index) => (
         <ChoiceChip
           key={`${currency.id}:${index}`}
@@ -137,7 +146,13 @@ export interface SheetLists {
  */
 export function useSheetLists(
   auth: AuthService,
-  options: { countries: boolean; isScreenShown: () => boolean },
+  options: {
+    countries: boolean;
+    isScreenShown: () => boolean;
+    /** Runs with each list as it is applied, for the sheet's preselection. */
+    onCurrencies?: (list: unknown[]) => void;
+    onCountries?: (list: unknown[]) => void;
+  },
 ): SheetLists {
   const scope = useScreenScope();
   const [lists, setLists] = useState<SheetLists>({
@@ -147,21 +162,24 @@ export function useSheetLists(
     countriesLoading: options.countries,
   });
   const { countries, isScreenShown } = options;
+  const [arrivals] = useState(() => options);
   useEffect(() => {
-    const apply = (change: Partial<SheetLists>) => {
-      if (isScreenShown()) setLists((current) => ({ ...current, ...change }));
+    const apply = (change: Partial<SheetLists>, arrived?: () => void) => {
+      if (!isScreenShown()) return;
+      setLists((current) => ({ ...current, ...change }));
+      arrived?.();
     };
     scope.once('lists', () => {
       void scope.guard(auth.getCurrencies()).then((currencies) => {
-        apply({ currencies, currenciesLoading: false });
+        apply({ currencies, currenciesLoading: false }, () => arrivals.onCurrencies?.(currencies));
       });
       if (countries) {
         void scope.guard(auth.getCountries()).then((list) => {
-          apply({ countries: list, countriesLoading: false });
+          apply({ countries: list, countriesLoading: false }, () => arrivals.onCountries?.(list));
         });
       }
     });
-  }, [scope, auth, countries, isScreenShown]);
+  }, [scope, auth, countries, isScreenShown, arrivals]);
   return lists;
 }
 
@@ -180,22 +198,27 @@ export function SheetSpinner({
   );
 }
 
-/** The full-width submit pill; a spinner in place of its label while busy, when taps do nothing. */
+/**
+ * The full-width submit pill; a spinner in place of its label while busy, when taps do nothing.
+ * `mutedWhileBusy`: the busy (disabled) pill takes the muted border colour.
+ */
 export function SheetSubmitButton({
   label,
   busy,
   onTap,
   height,
+  mutedWhileBusy = false,
 }: {
   label: string;
   busy: boolean;
   onTap: () => void;
   height: number;
+  mutedWhileBusy?: boolean;
 }) {
   return (
     <button
       type="button"
-      className="profile-sheet-submit"
+      className={`profile-sheet-submit${mutedWhileBusy ? ' profile-sheet-submit-muted' : ''}`}
       style={{ blockSize: height }}
       aria-busy={busy || undefined}
       aria-label={label}
@@ -203,5 +226,72 @@ export function SheetSubmitButton({
     >
       {busy ? <SheetSpinner color="#fff" size={22} /> : label}
     </button>
+  );
+}
+
+/** Keeps a dial code or number left to right inside right-to-left text. */
+export const ltr = (text: string) => (text === '' ? '' : `\u2066${text}\u2069`);
+
+/**
+ * A country drop-down: one entry per country, in list order, whose value is the country's "id" as
+ * text; the entry shown as chosen is the first whose value equals `selectedId`, else the hint.
+ * Choosing an entry gives the first country with that id (else the first country); an entry
+ * without an id does nothing.
+ */
+export function CountryDropdown({
+  countries,
+  selectedId,
+  onChoose,
+  entryLabel,
+  hint,
+  look,
+  icon,
+}: {
+  countries: readonly JsonMap[];
+  selectedId: string | null;
+  onChoose: (country: JsonMap) => void;
+  entryLabel: (country: JsonMap) => string;
+  hint: string;
+  /** A compact pill of the given width, or a form field with a leading icon. */
+  look: { pill: number } | 'field';
+  icon?: ReactNode;
+}) {
+  const values = countries.map((c) => textForm(c.id));
+  const chosen = selectedId === null ? -1 : values.indexOf(selectedId);
+  const pill = look !== 'field';
+  return (
+    <label
+      className={pill ? 'country-dropdown' : 'profile-sheet-field country-dropdown-field'}
+      style={pill ? { inlineSize: look.pill } : undefined}
+    >
+      {icon && (
+        <span className="profile-sheet-field-icon" aria-hidden="true">
+          {icon}
+        </span>
+      )}
+      <select
+        aria-label={hint}
+        value={chosen < 0 ? '' : String(chosen)}
+        data-empty={chosen < 0 || undefined}
+        onChange={(event) => {
+          const value = values[Number(event.target.value)];
+          if (value === null || value === undefined) return;
+          const country = countryForValue(countries, value);
+          if (country) onChoose(country);
+        }}
+      >
+        <option value="" disabled hidden>
+          {hint}
+        </option>
+        {countries.map((country, index) => (
+          <option key={index} value={String(index)}>
+            {entryLabel(country)}
+          </option>
+        ))}
+      </select>
+      <svg className="country-dropdown-arrow" width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
+        <path fill="currentColor" d="M7 10l5 5 5-5z" />
+      </svg>
+    </label>
   );
 }

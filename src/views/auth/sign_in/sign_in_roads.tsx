@@ -9,8 +9,12 @@ import { appMessenger, type Messenger } from '../../../toolkit/snack_bar';
 import type { JsonMap } from '../../../utils/json';
 import { saveSessionAndGoHome } from '../login_session';
 import { EmailOtpSheet } from '../email_otp_sheet';
+import { googleSignIn, GoogleSignInError, type GoogleAccount } from '../../../platform/google_sign_in';
 import { EmailProfileSheet } from './email_profile_sheet';
+import { GoogleProfileSheet, type GoogleProfileValues } from './google_profile_sheet';
 import { runApprovalWait } from './login_approval_wait';
+import { PHONE_SHEET_TITLE, PhoneLoginSheet } from './phone_login_sheet';
+import { PhoneProfileSheet } from './phone_profile_sheet';
 import { answerText, extractErrorMessage, SERVER_UNREACHABLE, UNEXPECTED_ERROR } from './sign_in_messages';
 import { showSignInSnackBar } from './sign_in_snack_bar';
 import type { SignInRoad, SignInVariant } from './sign_in_variant';
@@ -19,6 +23,8 @@ export const INVALID_EMAIL = 'أدخل بريداً إلكترونياً صال�
 const SIGN_IN_FAILED = 'فشل تسجيل الدخول';
 const NO_APPROVAL_REQUEST = 'تعذر إنشاء طلب موافقة الجهاز';
 const SIGN_UP_EXPIRED = 'انتهت جلسة التسجيل. حاول مجدداً.';
+export const NO_GOOGLE_TOKEN = 'فشل الحصول على رمز Google';
+export const GOOGLE_UNAVAILABLE = 'تسجيل الدخول عبر Google غير متاح في المتصفح';
 
 export interface SignInRoadsHost {
   variant: SignInVariant;
@@ -52,7 +58,9 @@ export class SignInRoads extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Shows a message of this screen; a screen that is gone shows none. */
   showSnackBar(message: string): void {
+    if (!this.scope.alive) return;
     showSignInSnackBar(this.host.variant, message, this.host.messenger ?? appMessenger);
   }
 
@@ -64,10 +72,10 @@ export class SignInRoads extends ChangeNotifier {
   }
 
   /** A "success" answer signs in only with a token in it; otherwise its message is shown. */
-  async acceptSuccess(answer: JsonMap): Promise<void> {
+  async acceptSuccess(answer: JsonMap, saveFailedMessage?: string): Promise<void> {
     const token = answerText(answer, 'token');
     if (token) {
-      await this.signInWithToken(token);
+      await this.signInWithToken(token, saveFailedMessage);
       return;
     }
     const message = answerText(answer, 'message')?.trim();
@@ -179,6 +187,178 @@ export class SignInRoads extends ChangeNotifier {
           profileToken={profileToken}
           isScreenShown={() => this.scope.alive}
           onResult={(result) => this.handleEmailAuthResult(result)}
+        />
+      ),
+    });
+  }
+
+  // ---- The Google road
+
+  /** Signs out of Google, asks for an account and goes on with it; busy until the road has settled. */
+  async loginWithGoogle(): Promise<void> {
+    if (this.isGoogleLoading) return;
+    this.setBusy('isGoogleLoading', true);
+    try {
+      const google = googleSignIn();
+      await google.signOut();
+      const account = await google.signIn();
+      if (account && this.scope.alive) await this.handleGoogleAccount(account);
+    } catch (error) {
+      this.showSnackBar(this.googleFailure(error));
+    }
+    if (this.scope.alive) this.setBusy('isGoogleLoading', false);
+  }
+
+  private googleFailure(error: unknown): string {
+    return error instanceof GoogleSignInError && error.kind === 'unavailable'
+      ? GOOGLE_UNAVAILABLE
+      : this.host.variant.googleFailed;
+  }
+
+  /** From a chosen account to the back end: its ID token and this device's push token. */
+  async handleGoogleAccount(account: GoogleAccount): Promise<void> {
+    this.setBusy('isGoogleLoading', true);
+    try {
+      const idToken = account.idToken;
+      if (!idToken) {
+        this.showSnackBar(NO_GOOGLE_TOKEN);
+      } else {
+        const pushToken = (await this.host.auth.getFcmToken()) ?? 'no_token';
+        await this.submitGoogleCallback(pushToken, idToken);
+      }
+    } catch {
+      this.showSnackBar(this.host.variant.googleFailed);
+    }
+    if (this.scope.alive) this.setBusy('isGoogleLoading', false);
+  }
+
+  /**
+   * Sends the Google callback and acts on its answer. The profile sheet calls it again with the
+   * member's values; its answer is handled even when that sheet has been closed meanwhile.
+   */
+  async submitGoogleCallback(
+    pushToken: string,
+    idToken: string,
+    values: Partial<GoogleProfileValues> = {},
+  ): Promise<void> {
+    try {
+      const auth = this.host.auth;
+      const answer = await auth.submitGoogleCallback(
+        values.agent ?? null,
+        values.currency ?? null,
+        pushToken,
+        idToken,
+        values.phone ?? null,
+      );
+      switch (answerText(answer, 'status')) {
+        case 'success':
+          await this.acceptSuccess(answer, SERVER_UNREACHABLE);
+          return;
+        case 'pending_login_approval':
+          await this.waitForApproval('google', answer);
+          return;
+        case 'new_user':
+          this.showCompleteProfileSheet(idToken, pushToken);
+          return;
+        default:
+          this.showSnackBar(extractErrorMessage(answer));
+      }
+    } catch {
+      this.showSnackBar(SERVER_UNREACHABLE);
+    }
+  }
+
+  /** The approval wait of the Google and phone roads; an answer without a request shows its message. */
+  private async waitForApproval(road: 'google' | 'phone', answer: JsonMap): Promise<void> {
+    const requestId = answerText(answer, 'request_id');
+    if (!requestId) {
+      this.showSnackBar(extractErrorMessage(answer));
+      return;
+    }
+    const deviceId = await this.scope.guard(this.approvalDeviceId(road, answer));
+    await this.showLoginApprovalDialog(requestId, deviceId);
+  }
+
+  /** Opens the new Google account's profile sheet above whatever is shown; nothing waits for it. */
+  showCompleteProfileSheet(idToken: string, pushToken: string): void {
+    if (!this.scope.alive) return;
+    void showModalBottomSheet({
+      isScrollControlled: true,
+      backgroundColor: 'transparent',
+      label: this.host.variant.googleProfile.title,
+      builder: () => (
+        <GoogleProfileSheet
+          variant={this.host.variant}
+          auth={this.host.auth}
+          isScreenShown={() => this.scope.alive}
+          showMessage={(message) => this.showSnackBar(message)}
+          onSubmit={(values) => this.submitGoogleCallback(pushToken, idToken, values)}
+        />
+      ),
+    });
+  }
+
+  // ---- The WhatsApp code road
+
+  setPhoneLoading(value: boolean): void {
+    if (this.scope.alive) this.setBusy('isPhoneLoading', value);
+  }
+
+  /** The phone button's action: opens the WhatsApp sheet. */
+  loginWithPhone(): void {
+    if (this.isPhoneLoading) return;
+    this.showPhoneLoginSheet();
+  }
+
+  /** Opens the WhatsApp sheet; whenever it closes, the phone road is no longer busy. */
+  showPhoneLoginSheet(): void {
+    if (!this.scope.alive) return;
+    void showModalBottomSheet({
+      isScrollControlled: true,
+      backgroundColor: 'transparent',
+      label: PHONE_SHEET_TITLE,
+      builder: () => (
+        <PhoneLoginSheet
+          variant={this.host.variant}
+          auth={this.host.auth}
+          isScreenShown={() => this.scope.alive}
+          setPhoneLoading={(value) => this.setPhoneLoading(value)}
+          onNeedsProfile={(countryId, profileToken) =>
+            this.showPhoneCompleteProfileSheet(countryId, profileToken)
+          }
+          onResult={(answer) => this.handlePhoneAuthResult(answer)}
+        />
+      ),
+    }).then(() => this.setPhoneLoading(false));
+  }
+
+  /** Where a decisive answer of the code check or of the phone profile sheet leads. */
+  async handlePhoneAuthResult(answer: JsonMap): Promise<void> {
+    const status = answerText(answer, 'status');
+    if (status === 'success') {
+      await this.acceptSuccess(answer);
+    } else if (status === 'pending_login_approval' && answerText(answer, 'request_id')) {
+      await this.waitForApproval('phone', answer);
+    } else {
+      this.showSnackBar(extractErrorMessage({ ...answer }));
+    }
+  }
+
+  /** Opens the phone account's profile sheet with the country chosen for the code; nothing waits for it. */
+  showPhoneCompleteProfileSheet(countryId: string | null, profileToken: string): void {
+    if (!this.scope.alive) return;
+    void showModalBottomSheet({
+      isScrollControlled: true,
+      backgroundColor: 'transparent',
+      label: 'استكمال البيانات',
+      builder: () => (
+        <PhoneProfileSheet
+          variant={this.host.variant}
+          auth={this.host.auth}
+          countryId={countryId}
+          profileToken={profileToken}
+          isScreenShown={() => this.scope.alive}
+          onResult={(answer) => this.handlePhoneAuthResult(answer)}
         />
       ),
     });
