@@ -34,12 +34,15 @@ async function homeLoads(sandbox: SandboxControl): Promise<number> {
 
 // The home screen does not show the catalogue page yet; these run once its tab mounts the page.
 
-/** Pulls the home page down from its top, starting on a plain heading. */
+/**
+ * Pulls the home page down from its top, starting on the plain divider of the stories strip, high
+ * enough on the page that the finger stays above the bottom bar.
+ */
 async function pullToRefresh(page: Page) {
-  const from = await page.getByRole('heading', { name: 'المنتجات الأكثر مبيعاً' }).boundingBox();
-  await page.mouse.move(from!.x + 20, from!.y + 10);
+  const from = await page.getByTestId('home_stories_divider').boundingBox();
+  await page.mouse.move(from!.x + 1, from!.y + 10);
   await page.mouse.down();
-  await page.mouse.move(from!.x + 20, from!.y + 260, { steps: 12 });
+  await page.mouse.move(from!.x + 1, from!.y + 210, { steps: 12 });
   await page.mouse.up();
 }
 

@@ -70,6 +70,9 @@ test.describe('tab bar', () => {
   }) => {
     await openHome(page);
     await expect(homeScreen(page)).toBeVisible();
+    // The catalogue's blank end goes under the bar, so the tap meets no card of the page.
+    const list = homeScreen(page).getByLabel('الصفحة الرئيسية');
+    for (let i = 0; i < 4; i++) await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await page.evaluate(() => {
       const w = window as unknown as { homeTaps: number };
       w.homeTaps = 0;

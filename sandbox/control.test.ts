@@ -170,6 +170,15 @@ describe('test set-up routes', () => {
     expect((await client.call('GET', path)).json).toEqual(expected);
   });
 
+  it('changes a story for the stories answer, and refuses an unknown one', async () => {
+    const client = sandboxClient();
+    const at = '2030-01-01T00:00:10.000Z';
+    await client.call('POST', '/__sandbox/story', { body: { id: 12, expires_at: at } });
+    const groups = (await client.api('GET', '/stories')).json.data as { stories: { id: number }[] }[];
+    expect(groups.flatMap((g) => g.stories).find((s) => s.id === 12)).toMatchObject({ expires_at: at });
+    expect((await client.call('POST', '/__sandbox/story', { body: { id: 999 } })).status).toBe(404);
+  });
+
   it('refuses an unknown device authentication outcome', async () => {
     const client = sandboxClient();
     expect((await client.call('POST', '/__sandbox/device-auth', { body: { outcome: 'maybe' } })).status).toBe(

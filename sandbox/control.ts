@@ -159,6 +159,18 @@ export function registerControlRoutes(app: Hono<SandboxEnv>) {
     return c.json({ ok: true });
   });
 
+  // Changes fields of a story: {"id": number, ...fields}, e.g. an "expires_at" a few seconds ahead.
+  app.post('/__sandbox/story', async (c) => {
+    const { id, ...fields } = await body(c);
+    const story = c
+      .get('sandbox')
+      .world.catalogue.stories.flatMap((g) => g.stories as JsonRecord[])
+      .find((s) => s.id === id);
+    if (!story) return c.json({ ok: false, message: 'no such story' }, 404);
+    Object.assign(story, fields);
+    return c.json({ ok: true });
+  });
+
   // The push channel: each event's data is {"notification", "data", "opened"}.
   app.get('/__sandbox/push/stream', (c) =>
     streamSSE(c, async (stream) => {

@@ -95,6 +95,11 @@ export class SandboxControl {
     await this.post('/__sandbox/device-approval', { required, memberId });
   }
 
+  /** Changes fields of a story, e.g. its "expires_at". */
+  async story(id: number, fields: Record<string, unknown>) {
+    await this.post('/__sandbox/story', { id, ...fields });
+  }
+
   /** Changes fields of a catalogue product, e.g. its "price_usd" to make a price change. */
   async product(id: number, fields: Record<string, unknown>) {
     await this.post('/__sandbox/product', { id, ...fields });

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { useHomeState, type HomeScreenState } from './home_screen_state';
 import { HomeCatalogueView } from './home_catalogue_view';
+import { homeFeatureSlots } from './home_feature_slots';
 import { useNavigator } from '../../toolkit/navigator';
 import { pageRoute } from '../../toolkit/route';
 import { HomeKurovexaBackground, SupportFloatingButton } from './home_decor';
@@ -52,10 +53,10 @@ export function HomeView({ home }: { home: HomeScreenState }) {
               newsLoading={state.newsLoading}
               loadAllData={home.loadAllData}
               searchProducts={(query) => home.searchProducts(query)}
-              openNotificationsSheet={() => undefined}
               openPlusScreen={() => void home.openPlusScreen()}
               dismissNews={(item) => home.dismissHomeNews(item)}
               onScrollOffset={(pixels) => onScroll({ depth: 0, axis: 'vertical', pixels })}
+              {...homeFeatureSlots(home)}
             />
           </main>
         </div>

@@ -24,6 +24,9 @@ import { dismissNews } from './home_news';
 import { isJsonMap, type JsonMap } from '../../utils/json';
 import { imageAddress, readArray, readList, readMap, textForm } from '../../utils/lenient';
 import { ConnectionFailureDialog } from './connection_failure_dialog';
+import type { NotificationsSnapshot } from './notification_rules';
+import { openNotificationsSheet, type NotificationsHost } from './notifications_sheet';
+import { availableStoryGroups, HomeStories } from './stories/stories_strip';
 import {
   didLoadHomeData,
   isSignedOutByApproval,
@@ -217,9 +220,18 @@ export class HomeScreenState {
   private offMessage: (() => void) | null = null;
   private offOpenedMessage: (() => void) | null = null;
   private offTokenRefresh: (() => void) | null = null;
+  /** The strip's routines: opening the viewer, seen marks and the expiry timer. */
+  private readonly stories: HomeStories;
 
   constructor(private readonly scope: ScreenScope) {
     ({ auth: this.auth, plusApi: this.plusApi } = clientsFor(scope.abortController().signal));
+    this.stories = new HomeStories({
+      isShown: () => this.scope.alive,
+      getStoryGroups: () => this.current.storyGroups,
+      setStoryGroups: (storyGroups) => this.setState({ storyGroups }),
+      markStoryViewed: (id) => this.auth.markStoryViewed(id),
+    });
+    scope.add(() => this.stories.dispose());
   }
 
   get state(): HomeState {
@@ -361,13 +373,38 @@ export class HomeScreenState {
   protected rebuildNewsCarousel(): void {}
 
   /** The timer that drops stories as they expire. */
-  protected scheduleStoryExpiry(): void {}
+  protected scheduleStoryExpiry(): void {
+    this.stories.scheduleStoryExpiry();
+  }
 
   /** The groups with only their stories available now; groups left without stories are dropped. */
   availableStoryGroups(groups: readonly StoryGroupItem[]): StoryGroupItem[] {
-    const now = new Date();
-    return groups.map((group) => group.withAvailableStories(now)).filter((group) => group.stories.length > 0);
+    return availableStoryGroups(groups);
   }
+
+  /** Opens the story viewer on the strip's group at `position`. */
+  readonly openStoryGroup = (position: number): Promise<void> => this.stories.openStoryGroup(position);
+
+  // ---- The notifications sheet
+
+  /** The bell's tap. */
+  readonly openNotificationsSheet = (): Promise<void> => openNotificationsSheet(this.notificationsHost);
+
+  private readonly notificationsHost: NotificationsHost = {
+    isShown: () => this.scope.alive,
+    getState: () => this.current,
+    subscribe: (listener) => this.subscribe(listener),
+    setNotificationState: (change: NotificationsSnapshot) =>
+      this.setState({ notifications: [...change.notifications], unreadCount: change.unreadCount }),
+    refreshNotifications: (options) => this.refreshNotifications(options),
+    openPlusScreen: () => this.openPlusScreen(),
+    auth: {
+      markNotificationAsRead: (id) => this.auth.markNotificationAsRead(id),
+      markAllNotificationsAsRead: () => this.auth.markAllNotificationsAsRead(),
+      approveDeviceLoginRequest: (id) => this.auth.approveDeviceLoginRequest(id),
+      rejectDeviceLoginRequest: (id) => this.auth.rejectDeviceLoginRequest(id),
+    },
+  };
 
   // ---- The home load
 
