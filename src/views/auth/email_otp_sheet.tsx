@@ -5,7 +5,7 @@ import { ChangeNotifier, useListenable } from '../../toolkit/observable';
 import { useScreenScope, type ScreenScope } from '../../toolkit/scope';
 import type { JsonMap } from '../../utils/json';
 import { textForm } from '../../utils/lenient';
-import { SheetSpinner, SheetSubmitButton } from './sign_in/profile_sheet_pieces';
+import { SheetSpinner, SheetSubmitButton } from './sign_in/profile_sheet_kit';
 import './email_otp_sheet.css';
 
 export const CODE_LENGTH = 6;

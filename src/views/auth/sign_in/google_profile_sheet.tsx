@@ -26,7 +26,7 @@ import {
   SheetSubmitButton,
   SheetTextField,
   useSheetLists,
-} from './profile_sheet_pieces';
+} from './profile_sheet_kit';
 import { PersonAddIcon, PersonPinIcon, PhoneIcon } from './sheet_icons';
 import type { GoogleProfileCheck, SignInVariant } from './sign_in_variant';
 import './google_profile_sheet.css';

@@ -22,7 +22,7 @@ import {
   SheetSpinner,
   SheetSubmitButton,
   SheetTextField,
-} from './profile_sheet_pieces';
+} from './profile_sheet_kit';
 import { CheckBadgeIcon, PhoneIcon } from './sheet_icons';
 import { extractErrorMessage } from './sign_in_messages';
 import type { SignInVariant } from './sign_in_variant';

@@ -19,7 +19,7 @@ import {
   SheetSubmitButton,
   SheetTextField,
   useSheetLists,
-} from './profile_sheet_pieces';
+} from './profile_sheet_kit';
 import { GlobeIcon, PersonIcon, PersonPinIcon } from './sheet_icons';
 import { extractErrorMessage } from './sign_in_messages';
 import type { SignInVariant } from './sign_in_variant';

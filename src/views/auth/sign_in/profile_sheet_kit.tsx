@@ -7,7 +7,7 @@ import { isJsonMap, type JsonMap } from '../../../utils/json';
 import { textForm } from '../../../utils/lenient';
 import { countryForValue } from './phone_number';
 import type { SignInVariant } from './sign_in_variant';
-import './profile_sheet_pieces.css';
+import './profile_sheet_kit.css';
 
 /** The frame of a sheet: rounded top, page background, above the keyboard, scrolling when long. */
 export function SheetContainer({ children }: { children: ReactNode }) {
