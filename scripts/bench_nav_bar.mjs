@@ -1,7 +1,9 @@
 // Frame times of the bottom bar while a change of tab animates, with the CPU slowed down four times.
 // The bar runs on its test page in Chromium without a frame-rate cap, so each frame takes as long as
 // producing it does; the figure is the 95th percentile over several tab changes, after one change to
-// warm up.
+// warm up. A change's frames are those that begin at its touch and end within WINDOW_MS of it: a
+// frame with nothing to draw is paced by the display's clock (about 17 ms) whatever the page does,
+// so the idle frames between the start of a measurement and the touch are not the bar's.
 // The functions passed to page.evaluate run in the page.
 /* global window, requestAnimationFrame */
 import path from 'node:path';
@@ -13,6 +15,7 @@ import { findChromium } from './chromium.mjs';
 const root = process.cwd();
 const ORIGIN = 'http://bench.test';
 const BUDGET_MS = 16.7;
+const WINDOW_MS = 1000;
 const WARM_UP = 'طلباتي';
 const CHANGES = ['المحفظة', 'الإعدادات', 'الحوالات', 'طلباتي', 'الرئيسية', 'المحفظة', 'الحوالات', 'الرئيسية'];
 
@@ -73,11 +76,13 @@ export async function benchNavBar() {
 
     await page.evaluate(() => {
       const w = window;
+      // Every frame as [start, end], and the time of every touch, on the page's one clock.
       w.__frames = [];
-      w.__recording = false;
+      w.__touches = [];
+      w.addEventListener('pointerdown', (e) => w.__touches.push(e.timeStamp), true);
       let last = 0;
       const loop = (now) => {
-        if (w.__recording && last > 0) w.__frames.push(now - last);
+        if (last > 0) w.__frames.push([last, now]);
         last = now;
         requestAnimationFrame(loop);
       };
@@ -87,20 +92,32 @@ export async function benchNavBar() {
     if (warm) await page.touchscreen.tap(warm.x + warm.width / 2, warm.y + warm.height * 0.75);
     await page.waitForTimeout(1500);
     const perChange = [];
+    const frames = [];
     for (const name of CHANGES) {
-      const before = await page.evaluate(() => window.__frames.length);
       const box = await page.getByRole('button', { name }).boundingBox();
       if (!box) throw new Error(`no slot ${name}`);
-      await page.evaluate(() => (window.__recording = true));
+      const touches = await page.evaluate(() => window.__touches.length);
       await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height * 0.75);
-      await page.waitForTimeout(1000);
-      await page.evaluate(() => (window.__recording = false));
-      const mine = await page.evaluate((n) => window.__frames.slice(n), before);
-      perChange.push(`${name} ${percentile(mine, 95).toFixed(1)}`);
+      await page.waitForFunction(
+        ([n, ms]) => {
+          const at = window.__touches[n];
+          const last = window.__frames.at(-1);
+          return at !== undefined && last !== undefined && last[1] >= at + ms;
+        },
+        [touches, WINDOW_MS],
+      );
+      const mine = await page.evaluate(
+        ([n, ms]) => {
+          const at = window.__touches[n];
+          return window.__frames.filter(([s, e]) => s >= at && e <= at + ms).map(([s, e]) => e - s);
+        },
+        [touches, WINDOW_MS],
+      );
+      perChange.push(`${name} ${percentile(mine, 95).toFixed(1)} (${mine.length} frames)`);
+      frames.push(...mine);
       await page.waitForTimeout(300);
     }
     if (process.env.BENCH_DETAIL) console.log(perChange.join('\n'));
-    const frames = await page.evaluate(() => window.__frames);
     return { frames: frames.length, p95: percentile(frames, 95), median: percentile(frames, 50) };
   } finally {
     await browser.close();
