@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 
 export interface Size {
   width: number;
@@ -24,66 +24,72 @@ export interface CustomPaintProps {
 }
 
 /**
- * A canvas that fills its box at the device pixel ratio and lets a painter draw into it.
- * It repaints when its size changes or when the new painter's shouldRepaint says so.
+ * Paints into one canvas at the device pixel ratio, remembering the last painter and size so that a
+ * painter that would draw the same picture (its shouldRepaint says no) costs nothing.
  */
-export function CustomPaint({ painter, className, style, label, testId, size }: CustomPaintProps) {
-  const canvasRef = useRef<HTMLCanvasElement>(null);
-  const lastPainter = useRef<Painter | null>(null);
-  const lastSize = useRef<{ w: number; h: number; dpr: number } | null>(null);
-  const painterRef = useRef(painter);
-  painterRef.current = painter;
-  const sizeRef = useRef(size);
-  sizeRef.current = size;
+export class CanvasPainting {
+  private lastPainter: Painter | null = null;
+  private lastSize: { w: number; h: number; dpr: number } | null = null;
 
-  const draw = (force: boolean) => {
-    const canvas = canvasRef.current;
-    if (!canvas) return;
+  /** Paints `painter` into `canvas`; `size` is the box in logical pixels when known (else measured). */
+  paint(canvas: HTMLCanvasElement, painter: Painter, size?: Size): void {
     // Measuring forces a layout; a known size spares it on every frame of an animation.
-    const rect = sizeRef.current ?? canvas.getBoundingClientRect();
+    const rect = size ?? canvas.getBoundingClientRect();
     const dpr = typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1;
     const w = Math.max(0, rect.width);
     const h = Math.max(0, rect.height);
-    const sized = lastSize.current;
+    const sized = this.lastSize;
     const resized = !sized || sized.w !== w || sized.h !== h || sized.dpr !== dpr;
-    const current = painterRef.current;
-    const previous = lastPainter.current;
+    const previous = this.lastPainter;
     if (
-      !force &&
       !resized &&
       previous &&
-      previous !== current &&
-      previous.constructor === current.constructor &&
-      !current.shouldRepaint(previous)
+      previous !== painter &&
+      previous.constructor === painter.constructor &&
+      !painter.shouldRepaint(previous)
     ) {
-      lastPainter.current = current;
+      this.lastPainter = painter;
       return;
     }
-    if (!force && !resized && previous === current) return;
+    if (!resized && previous === painter) return;
     if (resized) {
       canvas.width = Math.round(w * dpr);
       canvas.height = Math.round(h * dpr);
-      lastSize.current = { w, h, dpr };
+      this.lastSize = { w, h, dpr };
     }
     const ctx = canvas.getContext('2d');
     if (!ctx) return;
     ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
     ctx.clearRect(0, 0, w, h);
-    if (w > 0 && h > 0) current.paint(ctx, { width: w, height: h });
-    lastPainter.current = current;
-  };
+    if (w > 0 && h > 0) painter.paint(ctx, { width: w, height: h });
+    this.lastPainter = painter;
+  }
+}
+
+/**
+ * A canvas that fills its box at the device pixel ratio and lets a painter draw into it.
+ * It repaints when its size changes or when the new painter's shouldRepaint says so.
+ */
+export function CustomPaint({ painter, className, style, label, testId, size }: CustomPaintProps) {
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const [painting] = useState(() => new CanvasPainting());
+  const painterRef = useRef(painter);
+  painterRef.current = painter;
+  const sizeRef = useRef(size);
+  sizeRef.current = size;
 
   useLayoutEffect(() => {
-    draw(false);
+    const canvas = canvasRef.current;
+    if (canvas) painting.paint(canvas, painterRef.current, sizeRef.current);
   });
 
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => draw(false));
+    const observer = new ResizeObserver(() => painting.paint(canvas, painterRef.current, sizeRef.current));
     observer.observe(canvas);
     return () => observer.disconnect();
-  }, []);
+  }, [painting]);
 
   return (
     <canvas

@@ -1,9 +1,20 @@
-import { CustomPaint, type Painter, type Size } from '../../toolkit/custom_paint';
-import { GLYPH_GRID } from './quv_glyph_painter';
-import type { CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { CanvasPainting, type Painter, type Size } from '../../toolkit/custom_paint';
+import { GLYPH_GRID, type QuvGlyphFrame } from './quv_glyph_painter';
 
 /** Grid units of room round an icon's box: the drawings reach beyond their 24-unit grid unclipped (the plane's exit and the coins' arcs go furthest). */
 export const GLYPH_MARGIN = 16;
+
+/** The frames of one icon: the present one, and word of every new one. */
+export interface GlyphFrames {
+  readonly value: QuvGlyphFrame;
+  addListener(listener: () => void): () => void;
+}
+
+/** A single frame that never changes (a still drawing). */
+export function stillFrames(frame: QuvGlyphFrame): GlyphFrames {
+  return { value: frame, addListener: () => () => {} };
+}
 
 /** Draws a glyph painter in a canvas larger than the icon's box, so nothing it draws is cut off. */
 class MarginPainter implements Painter {
@@ -29,31 +40,51 @@ class MarginPainter implements Painter {
 }
 
 /**
- * One glyph layer filling a `size` square box, with `margin` grid units of room round it for what the
- * drawing puts outside its grid; `style` goes on its canvas.
+ * One glyph layer filling the icon's square box, with `margin` grid units of room round it for what
+ * the drawing puts outside its grid; `style` goes on its canvas. It paints `painter` of each new
+ * frame as the frame arrives, without a render, and only when the painter says the picture changed.
  */
 export function GlyphCanvas({
+  frames,
   painter,
-  size,
   margin = GLYPH_MARGIN,
   style,
 }: {
-  painter: Painter;
-  size: number;
+  frames: GlyphFrames;
+  painter: (frame: QuvGlyphFrame) => Painter;
   margin?: number;
   style?: CSSProperties;
 }) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const [painting] = useState(() => new CanvasPainting());
+  // The frame of this render: a render with another one paints it at once.
+  const frame = frames.value;
+  const size = frame.size;
   const m = Math.ceil((size * margin) / GLYPH_GRID);
+  const box = size + 2 * m;
+  useLayoutEffect(() => {
+    const paint = () => {
+      if (canvas.current) {
+        painting.paint(canvas.current, new MarginPainter(painter(frames.value), m), {
+          width: box,
+          height: box,
+        });
+      }
+    };
+    paint();
+    return frames.addListener(paint);
+  }, [painting, frames, frame, painter, m, box]);
   return (
-    <CustomPaint
-      painter={new MarginPainter(painter, m)}
-      size={{ width: size + 2 * m, height: size + 2 * m }}
+    <canvas
+      ref={canvas}
+      aria-hidden="true"
       style={{
+        display: 'block',
         position: 'absolute',
         left: -m,
         top: -m,
-        width: size + 2 * m,
-        height: size + 2 * m,
+        width: box,
+        height: box,
         pointerEvents: 'none',
         ...style,
       }}

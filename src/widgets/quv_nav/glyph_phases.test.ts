@@ -9,7 +9,7 @@ import {
   SparklePainter,
   WalletBackPainter,
   coinAt,
-  flapRow,
+  flapMatrix,
   openAmount,
   twinkles,
 } from './wallet_glyph';
@@ -170,10 +170,15 @@ describe('wallet', () => {
   });
 
   it('tips the flap open: its top edge comes nearer and wider, its bottom stays on the pivot', () => {
-    const angle = 0.95 * openAmount(0.5);
-    expect(flapRow(0, angle)).toEqual({ y: 0, scale: 1 });
-    const top = flapRow(-30, angle);
-    expect(top.scale).toBeGreaterThan(1.2);
+    const m = flapMatrix(0.95 * openAmount(0.5));
+    // A point x across and dy down from the pivot, through the column-major matrix.
+    const project = (x: number, dy: number) => {
+      const w = m[3]! * x + m[7]! * dy + m[15]!;
+      return { x: (m[0]! * x + m[4]! * dy + m[12]!) / w, y: (m[1]! * x + m[5]! * dy + m[13]!) / w };
+    };
+    expect(project(10, 0)).toEqual({ x: 10, y: 0 });
+    const top = project(10, -30);
+    expect(top.x / 10).toBeGreaterThan(1.2);
     expect(top.y).toBeGreaterThan(-30);
     expect(top.y).toBeLessThan(-15);
   });

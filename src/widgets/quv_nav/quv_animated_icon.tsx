@@ -1,7 +1,9 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { AnimationController, prefersReducedMotion, useAnimationValue } from '../../toolkit/animation';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { AnimationController, prefersReducedMotion } from '../../toolkit/animation';
 import { useUnmount } from '../../toolkit/lifecycle';
+import { ChangeNotifier } from '../../toolkit/observable';
 import { lerpColor, type Argb } from '../painting';
+import type { GlyphFrames } from './glyph_canvas';
 import type { QuvGlyphFrame } from './quv_glyph_painter';
 
 // The base of the bar's drawn icons: a phase clock that a replay sweeps from 0 to 1 (both the resting
@@ -67,7 +69,8 @@ export interface QuvAnimatedIconProps {
 export interface QuvIconKind {
   /** Milliseconds of the animation. */
   duration: number;
-  buildGlyph(frame: QuvGlyphFrame): ReactNode;
+  /** The drawing, following `frames` on its own from then on. */
+  buildGlyph(frames: GlyphFrames): ReactNode;
 }
 
 class IconClocks implements QuvIconState {
@@ -92,11 +95,74 @@ class IconClocks implements QuvIconState {
   }
 }
 
+/** What an icon's frame is made of besides its clocks. */
+interface FrameInputs {
+  size: number;
+  activeColor: Argb;
+  color: Argb;
+  surface: Argb;
+  rtl: boolean;
+  selection: ValueSource;
+}
+
+/** The icon's present frame, made anew from its phase clock and selection amount when either moves. */
+class IconFrames extends ChangeNotifier implements GlyphFrames {
+  value: QuvGlyphFrame;
+
+  constructor(
+    private readonly phase: AnimationController,
+    private inputs: FrameInputs,
+  ) {
+    super();
+    this.value = this.make();
+  }
+
+  private make(): QuvGlyphFrame {
+    const { size, activeColor, color, surface, rtl, selection } = this.inputs;
+    const t = Math.min(1, Math.max(0, selection.value));
+    return {
+      phase: this.phase.value,
+      color: lerpColor(color, activeColor, t),
+      selection: t,
+      size,
+      surface,
+      rtl,
+    };
+  }
+
+  /** Takes the inputs of a render; the drawing made in that render reads the frame they give. */
+  setInputs(inputs: FrameInputs): void {
+    this.inputs = inputs;
+    this.value = this.make();
+  }
+
+  /** Makes the frame again and tells the drawing when anything in it changed. */
+  readonly refresh = (): void => {
+    const next = this.make();
+    const now = this.value;
+    if (
+      next.phase === now.phase &&
+      next.color === now.color &&
+      next.selection === now.selection &&
+      next.size === now.size &&
+      next.surface === now.surface &&
+      next.rtl === now.rtl
+    ) {
+      return;
+    }
+    this.value = next;
+    this.notifyListeners();
+  };
+}
+
 function isRtl(el: Element | null): boolean {
   return !!el && typeof getComputedStyle === 'function' && getComputedStyle(el).direction === 'rtl';
 }
 
-/** One drawn icon of the bar, in a square box `size` on each side. */
+/**
+ * One drawn icon of the bar, in a square box `size` on each side. A render builds the drawing; from
+ * then on the drawing follows the phase clock and the selection amount frame by frame by itself.
+ */
 export function QuvAnimatedIcon({ kind, ...props }: QuvAnimatedIconProps & { kind: QuvIconKind }) {
   const { selected, size, activeColor, color, surface, controller, selection } = props;
   const [clocks] = useState(() => new IconClocks(kind.duration, selected));
@@ -104,14 +170,18 @@ export function QuvAnimatedIcon({ kind, ...props }: QuvAnimatedIconProps & { kin
   const [rtl, setRtl] = useState(false);
   // The drawing reads the phase and the bar's selection amount; the selection clock changes nothing
   // drawn, so its ticks are not followed.
-  const phase = useAnimationValue(clocks.fx);
-  const amount = useSyncExternalStore(
-    (onChange) => selection.addListener(onChange),
-    () => selection.value,
-    () => selection.value,
+  const [frames] = useState(
+    () => new IconFrames(clocks.fx, { size, activeColor, color, surface, rtl, selection }),
   );
 
+  frames.setInputs({ size, activeColor, color, surface, rtl, selection });
+
   useLayoutEffect(() => setRtl(isRtl(box.current)), []);
+
+  useLayoutEffect(() => {
+    const offs = [clocks.fx.addListener(frames.refresh), selection.addListener(frames.refresh)];
+    return () => offs.forEach((off) => off());
+  }, [clocks, frames, selection]);
 
   useEffect(() => {
     clocks.shown = true;
@@ -136,18 +206,9 @@ export function QuvAnimatedIcon({ kind, ...props }: QuvAnimatedIconProps & { kin
     clocks.dispose();
   });
 
-  const t = Math.min(1, Math.max(0, amount));
-  const frame: QuvGlyphFrame = {
-    phase,
-    color: lerpColor(color, activeColor, t),
-    selection: t,
-    size,
-    surface,
-    rtl,
-  };
   return (
     <div ref={box} aria-hidden="true" style={{ position: 'relative', width: size, height: size }}>
-      {kind.buildGlyph(frame)}
+      {kind.buildGlyph(frames)}
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import type { QuvGlyphFrame } from './quv_glyph_painter';
 import { GlyphCanvas } from './glyph_canvas';
 import { HomeGlyphPainter } from './home_glyph_painter';
 import { OrdersGlyphPainter } from './orders_glyph_painter';
@@ -8,49 +9,33 @@ import { WalletGlyph } from './wallet_glyph';
 
 export type QuvNavGlyph = 'home' | 'transfers' | 'wallet' | 'orders' | 'settings';
 
+const house = (f: QuvGlyphFrame) => new HomeGlyphPainter(f.phase, f.color, f.selection);
+const globe = (f: QuvGlyphFrame) => new TransfersGlobePainter(f.phase, f.color, f.selection, f.rtl);
+const receipt = (f: QuvGlyphFrame) => new OrdersGlyphPainter(f.phase, f.color, f.selection);
+const gear = (f: QuvGlyphFrame) => new SettingsGlyphPainter(f.phase, f.color, f.selection);
+
 export const QUV_ICON_KINDS: Record<QuvNavGlyph, QuvIconKind> = {
   home: {
     duration: 950,
-    buildGlyph: (f) => (
-      <GlyphCanvas size={f.size} margin={3} painter={new HomeGlyphPainter(f.phase, f.color, f.selection)} />
-    ),
+    buildGlyph: (frames) => <GlyphCanvas frames={frames} margin={3} painter={house} />,
   },
   transfers: {
     duration: 1400,
-    buildGlyph: (f) => (
-      <GlyphCanvas size={f.size} painter={new TransfersGlobePainter(f.phase, f.color, f.selection, f.rtl)} />
-    ),
+    buildGlyph: (frames) => <GlyphCanvas frames={frames} painter={globe} />,
   },
   wallet: {
     duration: 1300,
-    buildGlyph: (f) => (
-      <WalletGlyph
-        phase={f.phase}
-        color={f.color}
-        selection={f.selection}
-        surface={f.surface}
-        size={f.size}
-      />
-    ),
+    buildGlyph: (frames) => <WalletGlyph frames={frames} />,
   },
   orders: {
     duration: 1100,
-    buildGlyph: (f) => (
-      <GlyphCanvas size={f.size} margin={9} painter={new OrdersGlyphPainter(f.phase, f.color, f.selection)} />
-    ),
+    buildGlyph: (frames) => <GlyphCanvas frames={frames} margin={9} painter={receipt} />,
   },
   settings: {
     duration: 1000,
-    buildGlyph: (f) => (
-      <GlyphCanvas
-        size={f.size}
-        margin={3}
-        painter={new SettingsGlyphPainter(f.phase, f.color, f.selection)}
-      />
-    ),
+    buildGlyph: (frames) => <GlyphCanvas frames={frames} margin={3} painter={gear} />,
   },
 };
-
 export const QuvHomeIcon = (props: QuvAnimatedIconProps) => (
   <QuvAnimatedIcon kind={QUV_ICON_KINDS.home} {...props} />
 );

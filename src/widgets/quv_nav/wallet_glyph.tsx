@@ -1,8 +1,16 @@
-import { css, currentScale, lerpColor, withOpacity, type Argb } from '../painting';
-import type { Painter, Size } from '../../toolkit/custom_paint';
-import { GlyphCanvas } from './glyph_canvas';
+import { useLayoutEffect, useRef } from 'react';
+import { css, lerpColor, withOpacity, type Argb } from '../painting';
+import { GlyphCanvas, type GlyphFrames } from './glyph_canvas';
 import { QuvCurves, QuvMotion, clamp } from './quv_motion';
-import { QuvGlyphPainter, circle, fourPointStar, oval, roundRect, blurredFill } from './quv_glyph_painter';
+import {
+  QuvGlyphPainter,
+  circle,
+  fourPointStar,
+  oval,
+  roundRect,
+  blurredFill,
+  type QuvGlyphFrame,
+} from './quv_glyph_painter';
 
 // A wallet whose front flap tips open while a banknote peeks out and three coins jump out and spin.
 
@@ -183,102 +191,59 @@ export class SparklePainter extends QuvGlyphPainter {
 export const FLAP_PERSPECTIVE = 0.012;
 
 /**
- * Where a row of the flap lands when the flap is turned by `angle` about the horizontal line through
- * its pivot and seen with the perspective entry: `dy` pixels from the pivot (down positive) goes to
- * `y`, and the row is scaled across by `scale` about the pivot.
+ * The flap's tilt as the 16 values of a 4 by 4 matrix, column after column (as CSS matrix3d takes
+ * them), in pixels about its pivot: a turn by `angle` about the x axis, then the perspective entry
+ * (row 3, column 2).
  */
-export function flapRow(dy: number, angle: number): { y: number; scale: number } {
-  const w = 1 + FLAP_PERSPECTIVE * Math.sin(angle) * dy;
-  return { y: (Math.cos(angle) * dy) / w, scale: 1 / w };
+export function flapMatrix(angle: number): number[] {
+  const c = Math.cos(angle);
+  const s = Math.sin(angle);
+  const p = FLAP_PERSPECTIVE;
+  return [1, 0, 0, 0, 0, c, s, p * s, 0, -s, c, p * c, 0, 0, 0, 1];
 }
 
-/** The flap's upright picture, drawn anew for each frame (one canvas serves every wallet icon). */
-let flapLayer: HTMLCanvasElement | null = null;
+const back = (f: QuvGlyphFrame) => new WalletBackPainter(f.phase, f.color, f.selection);
+const coins = (f: QuvGlyphFrame) => new CoinsPainter(f.phase, f.color, f.selection);
+const front = (f: QuvGlyphFrame) =>
+  new WalletFrontPainter(f.phase, f.color, f.selection, f.surface, openAmount(f.phase));
+const sparkle = (f: QuvGlyphFrame) => new SparklePainter(f.phase, f.color, f.selection);
 
-/** Paints the flap upright into its own layer, then lays that layer down row by row in perspective. */
-class TiltedFlapPainter implements Painter {
-  constructor(readonly front: WalletFrontPainter) {}
-
-  paint(ctx: CanvasRenderingContext2D, size: Size): void {
-    const angle = 0.95 * this.front.open;
-    if (Math.abs(angle) < 1e-4 || typeof document === 'undefined') {
-      this.front.paint(ctx, size);
-      return;
-    }
-    const box = size.width;
-    const dpr = currentScale(ctx);
-    const pad = box / 8;
-    const pivotY = box * 0.875;
-    flapLayer ??= document.createElement('canvas');
-    const layer = flapLayer;
-    const width = Math.ceil((box + 2 * pad) * dpr);
-    const height = Math.ceil((pivotY + pad) * dpr);
-    if (layer.width !== width || layer.height !== height) {
-      layer.width = width;
-      layer.height = height;
-    }
-    const lctx = layer.getContext('2d');
-    if (!lctx) return;
-    lctx.setTransform(1, 0, 0, 1, 0, 0);
-    lctx.clearRect(0, 0, width, height);
-    lctx.setTransform(dpr, 0, 0, dpr, pad * dpr, 0);
-    this.front.paint(lctx, size);
-    const rows = layer.height;
-    const top = pivotY * dpr;
-    for (let r = 0; r < rows; r++) {
-      const a = flapRow((r - top) / dpr, angle);
-      const b = flapRow((r + 1 - top) / dpr, angle);
-      const k = (a.scale + b.scale) / 2;
-      const w = layer.width / dpr;
-      ctx.drawImage(
-        layer,
-        0,
-        r,
-        layer.width,
-        1,
-        box / 2 - (w / 2) * k,
-        pivotY + a.y,
-        w * k,
-        b.y - a.y + 0.02,
-      );
-    }
-  }
-
-  shouldRepaint(old: this): boolean {
-    return this.front.shouldRepaint(old.front);
-  }
-}
-
-export interface WalletGlyphProps {
-  phase: number;
-  color: Argb;
-  selection: number;
-  surface: Argb;
-  size: number;
-}
-
-export function WalletGlyph({ phase, color, selection, surface, size }: WalletGlyphProps) {
-  const open = openAmount(phase);
-  const b1 = QuvMotion.bump(phase, 0, 0.12);
-  const b2 = QuvMotion.bump(phase, 0.88, 1);
+/**
+ * The wallet: its back, the coins, the front flap tipped in perspective about a line seven eighths of
+ * the way down, and the twinkles, squashed together about the bottom centre as the animation starts
+ * and ends. The tilt and the squash are transforms the compositor applies; the painters draw upright.
+ */
+export function WalletGlyph({ frames }: { frames: GlyphFrames }) {
+  const stack = useRef<HTMLDivElement>(null);
+  const flap = useRef<HTMLDivElement>(null);
+  const frame = frames.value;
+  useLayoutEffect(() => {
+    const write = () => {
+      const t = frames.value.phase;
+      const b1 = QuvMotion.bump(t, 0, 0.12);
+      const b2 = QuvMotion.bump(t, 0.88, 1);
+      if (stack.current) {
+        stack.current.style.transform = `scale(${1 + 0.08 * b1 + 0.06 * b2}, ${1 - 0.1 * b1 - 0.08 * b2})`;
+      }
+      if (flap.current) {
+        flap.current.style.transform = `matrix3d(${flapMatrix(0.95 * openAmount(t)).join(', ')})`;
+      }
+    };
+    write();
+    return frames.addListener(write);
+  }, [frames, frame]);
+  const box = { position: 'absolute', left: 0, top: 0, width: frame.size, height: frame.size } as const;
   return (
     <div
-      style={{
-        position: 'relative',
-        width: size,
-        height: size,
-        transformOrigin: '50% 100%',
-        transform: `scale(${1 + 0.08 * b1 + 0.06 * b2}, ${1 - 0.1 * b1 - 0.08 * b2})`,
-      }}
+      ref={stack}
+      style={{ ...box, position: 'relative', transformOrigin: '50% 100%', willChange: 'transform' }}
     >
-      <GlyphCanvas size={size} margin={3} painter={new WalletBackPainter(phase, color, selection)} />
-      <GlyphCanvas size={size} painter={new CoinsPainter(phase, color, selection)} />
-      <GlyphCanvas
-        size={size}
-        margin={6}
-        painter={new TiltedFlapPainter(new WalletFrontPainter(phase, color, selection, surface, open))}
-      />
-      <GlyphCanvas size={size} painter={new SparklePainter(phase, color, selection)} />
+      <GlyphCanvas frames={frames} margin={3} painter={back} />
+      <GlyphCanvas frames={frames} painter={coins} />
+      <div ref={flap} style={{ ...box, transformOrigin: '50% 87.5%', willChange: 'transform' }}>
+        <GlyphCanvas frames={frames} margin={6} painter={front} />
+      </div>
+      <GlyphCanvas frames={frames} painter={sparkle} />
     </div>
   );
 }
