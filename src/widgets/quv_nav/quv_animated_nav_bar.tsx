@@ -4,16 +4,16 @@ import {
   useState,
   type CSSProperties,
   type ReactNode,
+  type Ref,
+  type RefObject,
   type MouseEvent as ReactMouseEvent,
   type PointerEvent as ReactPointerEvent,
 } from 'react';
-import { useAnimationValue } from '../../toolkit/animation';
 import { CustomPaint } from '../../toolkit/custom_paint';
 import { useUnmount } from '../../toolkit/lifecycle';
-import { useListenable } from '../../toolkit/observable';
 import { css, lerpColor, withOpacity, type Argb } from '../painting';
 import { DerivedValue } from './quv_animated_icon';
-import { BODY_MARGIN, QuvBarPainter } from './quv_bar_painter';
+import { BODY_MARGIN, BlurredBoxPainter, QuvBarPainter } from './quv_bar_painter';
 import { clamp } from './quv_motion';
 import {
   BAR_HEIGHT,
@@ -49,34 +49,57 @@ export interface QuvAnimatedNavBarProps {
 
 /** The contact shadow under a raised side disc at the rest lift of 16: 42 wide, blur radius 9.8. */
 const CONTACT_REST_WIDTH = 16 + 26;
+const CONTACT_HEIGHT = 6;
 const CONTACT_REST_SIGMA = 0.57735 * (5 + 0.3 * 16) + 0.5;
+const CONTACT_MARGIN = Math.ceil(3 * CONTACT_REST_SIGMA);
+const CONTACT_PAINTER = new BlurredBoxPainter(
+  CONTACT_REST_WIDTH,
+  CONTACT_HEIGHT,
+  3,
+  CONTACT_REST_SIGMA,
+  CONTACT_MARGIN,
+  0xff000000,
+);
+
+/** The accent rims of the centre disc: their opacity at no selection, and what full selection adds. */
+const CENTER_RIM = { base: 0.28, gain: 0.4 };
+const CENTER_RING = { base: 0.22, gain: 0.38 };
+
+/**
+ * The alpha of a rim laid over the resting one so that, faded by t, the two read as `base + gain·t`:
+ * 1 − (1 − base)(1 − a·t) = base + gain·t.
+ */
+function overlayAlpha({ base, gain }: { base: number; gain: number }): number {
+  return gain / (1 - base);
+}
 
 /** A CSS blur length for a shadow of the given blur radius (σ = 0.577·r + 0.5, CSS blurs by 2σ). */
 function shadowBlur(radius: number): number {
   return 2 * (0.57735 * radius + 0.5);
 }
 
-function labelStyle(base: CSSProperties | undefined, theme: QuvNavTheme, t: number): CSSProperties {
-  return {
-    ...base,
-    fontSize: 10.5,
-    lineHeight: 1.25,
-    fontWeight: t > 0.5 ? 800 : 600,
-    color: css(lerpColor(theme.inactive, theme.accent, t)),
-  };
+function labelStyle(base: CSSProperties | undefined, heavy: boolean): CSSProperties {
+  return { ...base, fontSize: 10.5, lineHeight: 1.25, fontWeight: heavy ? 800 : 600 };
 }
 
-/** A one-line label centred in its band, scaled down (never up) to fit. */
+function labelColor(theme: QuvNavTheme, t: number): string {
+  return css(lerpColor(theme.inactive, theme.accent, t));
+}
+
+/**
+ * A one-line label centred in its band, scaled down (never up) to fit. Its colour and sideways shift
+ * move with the slot's clocks and are written on the band (`ref`) by the slot.
+ */
 function FitLabel({
   text,
   width,
-  shift,
   style,
+  ref,
 }: {
   text: string;
   width: number;
-  shift: number;
   style: CSSProperties;
+  ref: Ref<HTMLSpanElement>;
 }) {
   const inner = useRef<HTMLSpanElement>(null);
   const [scale, setScale] = useState(1);
@@ -92,7 +115,7 @@ function FitLabel({
     void document.fonts?.ready.then(measure);
   }, [text, width, weight]);
   return (
-    <span className="quv-nav-label" style={{ width, left: 2, transform: `translateX(${shift}px)` }}>
+    <span ref={ref} className="quv-nav-label" style={{ width, left: 2 }}>
       <span ref={inner} style={{ ...style, transform: scale < 1 ? `scale(${scale})` : undefined }}>
         {text}
       </span>
@@ -110,33 +133,69 @@ interface SlotProps {
 }
 
 /** What a slot reads on every tick of its four clocks. */
-function useSlotInputs(state: QuvNavState, index: number) {
-  const liftClock = state.m.lift[index] ?? state.m.indicator;
-  const lift = useAnimationValue(liftClock);
-  const press = useAnimationValue(state.m.press[index] ?? state.m.indicator);
-  const parallaxX = useAnimationValue(state.m.parallaxX);
-  const parallaxY = useAnimationValue(state.m.parallaxY);
-  const pressed = useListenable(state, (s) => s.pressed) === index;
-  useListenable(state, (s) => s.sideWidth);
-  const [selection] = useState(
-    () =>
-      new DerivedValue([liftClock], () => clamp(liftClock.value / (index === state.center ? 7 : 10), 0, 1)),
-  );
+interface SlotInputs {
+  /** Lift. */
+  L: number;
+  /** Press amount. */
+  P: number;
+  /** Parallax, when this slot is the pressed one. */
+  px: number;
+  py: number;
+  /** The lift clock's velocity while it runs a simulation. */
+  V: number;
+}
+
+function slotInputs(state: QuvNavState, index: number): SlotInputs {
+  const lift = state.m.lift[index];
+  const pressed = state.pressed === index;
   return {
-    L: lift,
-    P: press,
-    px: pressed ? parallaxX : 0,
-    py: pressed ? parallaxY : 0,
-    V: liftClock.isAnimating ? liftClock.velocity : 0,
-    m: state.slotCenters[index] ?? 0,
-    selection,
+    L: lift?.value ?? 0,
+    P: state.m.press[index]?.value ?? 0,
+    px: pressed ? state.m.parallaxX.value : 0,
+    py: pressed ? state.m.parallaxY.value : 0,
+    V: lift?.isAnimating ? lift.velocity : 0,
   };
 }
 
 /**
+ * Hands `write` the slot's inputs after every render and on every tick of its lift, its press and the
+ * parallax clocks, and on every change of the bar's state: the moving parts of a slot are styled on the
+ * page directly, so a frame of motion costs no render.
+ */
+function useSlotFrames(state: QuvNavState, index: number, write: (inputs: SlotInputs) => void): void {
+  const latest = useRef(write);
+  useLayoutEffect(() => {
+    latest.current = write;
+    write(slotInputs(state, index));
+  });
+  useLayoutEffect(() => {
+    const run = () => latest.current(slotInputs(state, index));
+    const sources = [state.m.lift[index], state.m.press[index], state.m.parallaxX, state.m.parallaxY, state];
+    const offs = sources.map((source) => source?.addListener(run));
+    return () => offs.forEach((off) => off?.());
+  }, [state, index]);
+}
+
+/** The slot's selection amount as a value the icon follows. */
+function useSelection(state: QuvNavState, index: number, full: number): DerivedValue {
+  const [selection] = useState(() => {
+    const lift = state.m.lift[index] ?? state.m.indicator;
+    return new DerivedValue([lift], () => clamp(lift.value / full, 0, 1));
+  });
+  return selection;
+}
+
+/** Whether the label is drawn heavy (selection above one half); a render only when that flips. */
+function useHeavyLabel(state: QuvNavState, index: number, full: number) {
+  const [heavy, setHeavy] = useState(() => (state.m.lift[index]?.value ?? 0) / full > 0.5);
+  return [heavy, (t: number) => (t > 0.5 !== heavy ? setHeavy(t > 0.5) : undefined)] as const;
+}
+
+/**
  * One slot's column: the button that assistive technology sees, with the shaped areas that take
- * pointers (the band from 2 pixels above the body down, and a disc where one stands). Keyboard and
- * assistive activation select the slot; a pointer's click is the gesture code's business.
+ * pointers (the band from 2 pixels above the body down, and a disc where one stands, moved with the
+ * lift through `discRef`). Keyboard and assistive activation select the slot; a pointer's click is the
+ * gesture code's business.
  */
 function SlotButton({
   state,
@@ -146,6 +205,7 @@ function SlotButton({
   center,
   width,
   disc,
+  discRef,
   children,
 }: {
   state: QuvNavState;
@@ -154,7 +214,9 @@ function SlotButton({
   selected: boolean;
   center: number;
   width: number;
+  /** The disc's centre at no lift, and its radius. */
   disc: { y: number; radius: number } | null;
+  discRef: Ref<HTMLSpanElement>;
   children: ReactNode;
 }) {
   return (
@@ -174,6 +236,7 @@ function SlotButton({
       />
       {disc && (
         <span
+          ref={discRef}
           className="quv-nav-hit quv-nav-hit-disc"
           style={{
             left: width / 2 - disc.radius,
@@ -189,66 +252,81 @@ function SlotButton({
 }
 
 function SideSlot({ state, index, item, theme, labelBase, selected }: SlotProps) {
-  const { L, P, px, py, V, m, selection } = useSlotInputs(state, index);
+  const contact = useRef<HTMLSpanElement>(null);
+  const disc = useRef<HTMLSpanElement>(null);
+  const icon = useRef<HTMLSpanElement>(null);
+  const label = useRef<HTMLSpanElement>(null);
+  const hitDisc = useRef<HTMLSpanElement>(null);
+  const selection = useSelection(state, index, 10);
+  const [heavy, setHeavy] = useHeavyLabel(state, index, 10);
   const s = state.sideWidth;
-  const t = clamp(L / 10, 0, 1);
-  const q = clamp(V / 2600, -0.12, 0.12);
   const mid = s / 2;
-  const discScale = (0.55 + 0.45 * t) * (1 - 0.08 * P);
-  const shadowWidth = L + 26;
-  const iconSx = (1 - 0.6 * q) * (1 - 0.12 * P);
-  const iconSy = (1 + q) * (1 - 0.12 * P);
+
+  useSlotFrames(state, index, ({ L, P, px, py, V }) => {
+    const t = clamp(L / 10, 0, 1);
+    const q = clamp(V / 2600, -0.12, 0.12);
+    const raised = t > 0.01;
+    const y = SIDE_DISC_Y - L;
+    if (contact.current) {
+      const style = contact.current.style;
+      style.opacity = String(raised ? 0.55 * t * (1 - clamp(L / 60, 0, 0.6)) : 0);
+      style.transform = `translate(${mid - CONTACT_REST_WIDTH / 2 - CONTACT_MARGIN}px, ${80 - CONTACT_MARGIN}px) scaleX(${(L + 26) / CONTACT_REST_WIDTH})`;
+    }
+    if (disc.current) {
+      const style = disc.current.style;
+      style.opacity = String(raised ? t : 0);
+      style.transform = `translate(${mid + 0.45 * px - 23}px, ${y + 0.45 * py - 23}px) scale(${(0.55 + 0.45 * t) * (1 - 0.08 * P)})`;
+    }
+    if (icon.current) {
+      const sx = (1 - 0.6 * q) * (1 - 0.12 * P);
+      const sy = (1 + q) * (1 - 0.12 * P);
+      icon.current.style.transform = `translate(${mid + px - 14}px, ${y + py - 14}px) scale(${sx}, ${sy}) rotate(${0.03 * px}rad)`;
+    }
+    if (label.current) {
+      label.current.style.transform = `translateX(${0.2 * px}px)`;
+      label.current.style.color = labelColor(theme, t);
+    }
+    if (hitDisc.current) hitDisc.current.style.transform = `translateY(${-L}px)`;
+    setHeavy(t);
+  });
+
   return (
     <SlotButton
       state={state}
       index={index}
       label={item.label}
       selected={selected}
-      center={m}
+      center={state.slotCenters[index] ?? 0}
       width={s}
-      disc={selected ? { y: SIDE_DISC_Y - L, radius: RAISED_HIT_RADIUS } : null}
+      disc={selected ? { y: SIDE_DISC_Y, radius: RAISED_HIT_RADIUS } : null}
+      discRef={hitDisc}
     >
       <span aria-hidden="true">
-        {t > 0.01 && (
-          // Drawn once at its resting size and blur, then stretched and faded by the compositor.
-          <span
-            className="quv-nav-layer"
-            style={{
-              width: CONTACT_REST_WIDTH,
-              height: 6,
-              borderRadius: 3,
-              background: '#000',
-              filter: `blur(${CONTACT_REST_SIGMA}px)`,
-              opacity: 0.55 * t * (1 - clamp(L / 60, 0, 0.6)),
-              transform: `translate(${mid - CONTACT_REST_WIDTH / 2}px, 80px) scaleX(${shadowWidth / CONTACT_REST_WIDTH})`,
+        {/* Drawn once at its resting size and blur, then stretched and faded by the compositor. */}
+        <span ref={contact} className="quv-nav-layer quv-nav-fades">
+          <CustomPaint
+            painter={CONTACT_PAINTER}
+            size={{
+              width: CONTACT_REST_WIDTH + 2 * CONTACT_MARGIN,
+              height: CONTACT_HEIGHT + 2 * CONTACT_MARGIN,
             }}
           />
-        )}
-        {t > 0.01 && (
-          <span
-            className="quv-nav-layer"
-            style={{
-              width: 46,
-              height: 46,
-              borderRadius: '50%',
-              // Every colour of the disc takes the selection amount as its opacity: the disc is
-              // drawn at full selection and faded as a whole, which the compositor does alone.
-              border: `1.2px solid ${css(withOpacity(theme.accent, 0.45))}`,
-              background: `linear-gradient(135deg, ${css(withOpacity(theme.buttonTop, 1))}, ${css(withOpacity(theme.buttonBottom, 1))})`,
-              boxShadow: `0 8px ${shadowBlur(14)}px ${css(withOpacity(theme.shadow, 0.55))}, 0 0 ${shadowBlur(18)}px ${css(withOpacity(theme.accent, 0.32))}`,
-              opacity: t,
-              willChange: 'transform, opacity',
-              transform: `translate(${mid + 0.45 * px - 23}px, ${SIDE_DISC_Y - L + 0.45 * py - 23}px) scale(${discScale})`,
-            }}
-          />
-        )}
+        </span>
         <span
-          className="quv-nav-layer"
+          ref={disc}
+          className="quv-nav-layer quv-nav-fades"
           style={{
-            transform: `translate(${mid + px - 14}px, ${SIDE_DISC_Y - L + py - 14}px) scale(${iconSx}, ${iconSy}) rotate(${0.03 * px}rad)`,
-            transformOrigin: '14px 14px',
+            width: 46,
+            height: 46,
+            borderRadius: '50%',
+            // Every colour of the disc takes the selection amount as its opacity: the disc is
+            // drawn at full selection and faded as a whole, which the compositor does alone.
+            border: `1.2px solid ${css(withOpacity(theme.accent, 0.45))}`,
+            background: `linear-gradient(135deg, ${css(withOpacity(theme.buttonTop, 1))}, ${css(withOpacity(theme.buttonBottom, 1))})`,
+            boxShadow: `0 8px ${shadowBlur(14)}px ${css(withOpacity(theme.shadow, 0.55))}, 0 0 ${shadowBlur(18)}px ${css(withOpacity(theme.accent, 0.32))}`,
           }}
-        >
+        />
+        <span ref={icon} className="quv-nav-layer" style={{ transformOrigin: '14px 14px' }}>
           <QuvNavGlyphIcon
             glyph={item.glyph}
             selected={selected}
@@ -261,62 +339,119 @@ function SideSlot({ state, index, item, theme, labelBase, selected }: SlotProps)
           />
         </span>
       </span>
-      <FitLabel text={item.label} width={s - 4} shift={0.2 * px} style={labelStyle(labelBase, theme, t)} />
+      <FitLabel ref={label} text={item.label} width={s - 4} style={labelStyle(labelBase, heavy)} />
     </SlotButton>
   );
 }
 
+/** One of the centre disc's shadows, drawn once; the slot fades it in or out. */
+function DiscShadow({ shadow, ref }: { shadow: string; ref: Ref<HTMLSpanElement> }) {
+  return (
+    <span
+      ref={ref}
+      className="quv-nav-layer quv-nav-fades"
+      style={{ width: 60, height: 60, borderRadius: '50%', boxShadow: shadow }}
+    />
+  );
+}
+
 function CenterSlot({ state, index, item, theme, labelBase, selected }: SlotProps) {
-  const { L, P, px, py, V, m, selection } = useSlotInputs(state, index);
+  const disc = useRef<HTMLSpanElement>(null);
+  const glowLow = useRef<HTMLSpanElement>(null);
+  const glowHigh = useRef<HTMLSpanElement>(null);
+  const shadeLow = useRef<HTMLSpanElement>(null);
+  const shadeHigh = useRef<HTMLSpanElement>(null);
+  const rims = useRef<HTMLSpanElement>(null);
+  const icon = useRef<HTMLSpanElement>(null);
+  const label = useRef<HTMLSpanElement>(null);
+  const hitDisc = useRef<HTMLSpanElement>(null);
+  const selection = useSelection(state, index, 7);
+  const [heavy, setHeavy] = useHeavyLabel(state, index, 7);
   const w = CENTER_SLOT_WIDTH;
   const mid = w / 2;
-  const t = clamp(L / 7, 0, 1);
-  const q = clamp(V / 3200, -0.08, 0.08);
-  const discSx = (1 - 0.6 * q) * (1 - 0.08 * P);
-  const discSy = (1 + q) * (1 - 0.08 * P);
   const accent = theme.accent;
+  const rest = state.rest(index, index);
+
+  useSlotFrames(state, index, ({ L, P, px, py, V }) => {
+    const t = clamp(L / 7, 0, 1);
+    const q = clamp(V / 3200, -0.08, 0.08);
+    // The dark shadow's offset and blur grow with the lift; its looks at no lift and at the rest lift
+    // are drawn once and cross-faded. The glow is treated alike between no selection and full.
+    const u = clamp(L / rest, 0, 1);
+    const fades: [RefObject<HTMLSpanElement | null>, number][] = [
+      [glowLow, 1 - t],
+      [glowHigh, t],
+      [shadeLow, 1 - u],
+      [shadeHigh, u],
+      [rims, t],
+    ];
+    for (const [el, opacity] of fades) if (el.current) el.current.style.opacity = String(opacity);
+    if (disc.current) {
+      const sx = (1 - 0.6 * q) * (1 - 0.08 * P);
+      const sy = (1 + q) * (1 - 0.08 * P);
+      disc.current.style.transform = `translate(${mid + 0.4 * px - 30}px, ${CENTER_DISC_Y - L + 0.4 * py - 30}px) scale(${sx}, ${sy})`;
+    }
+    if (icon.current) {
+      icon.current.style.transform = `translate(${mid + px - 15}px, ${CENTER_DISC_Y - 1 - L + py - 15}px) scale(${1 - 0.1 * P}) rotate(${0.025 * px}rad)`;
+    }
+    if (label.current) label.current.style.color = labelColor(theme, t);
+    if (hitDisc.current) hitDisc.current.style.transform = `translateY(${-L}px)`;
+    setHeavy(t);
+  });
+
+  const shadow = (lift: number) => `0 ${10 + 0.4 * lift}px ${shadowBlur(20 + lift)}px ${css(theme.shadow)}`;
+  const glow = (t: number) =>
+    `0 0 ${shadowBlur(16 + 12 * t)}px ${2 * t}px ${css(withOpacity(accent, 0.16 + 0.26 * t))}`;
   return (
     <SlotButton
       state={state}
       index={index}
       label={item.label}
       selected={selected}
-      center={m}
+      center={state.slotCenters[index] ?? 0}
       width={w}
-      disc={{ y: CENTER_DISC_Y - L, radius: CENTER_HIT_RADIUS }}
+      disc={{ y: CENTER_DISC_Y, radius: CENTER_HIT_RADIUS }}
+      discRef={hitDisc}
     >
       <span aria-hidden="true">
-        <span
-          className="quv-nav-layer"
-          style={{
-            width: 60,
-            height: 60,
-            borderRadius: '50%',
-            border: `1.3px solid ${css(withOpacity(accent, 0.28 + 0.4 * t))}`,
-            background: `linear-gradient(135deg, ${css(theme.buttonTop)}, ${css(theme.buttonBottom)})`,
-            boxShadow: `0 ${10 + 0.4 * L}px ${shadowBlur(20 + L)}px ${css(theme.shadow)}, 0 0 ${shadowBlur(16 + 12 * t)}px ${2 * t}px ${css(withOpacity(accent, 0.16 + 0.26 * t))}`,
-            transform: `translate(${mid + 0.4 * px - 30}px, ${CENTER_DISC_Y - L + 0.4 * py - 30}px) scale(${discSx}, ${discSy})`,
-          }}
-        >
+        <span ref={disc} className="quv-nav-layer" style={{ width: 60, height: 60 }}>
+          <DiscShadow ref={glowLow} shadow={glow(0)} />
+          <DiscShadow ref={glowHigh} shadow={glow(1)} />
+          <DiscShadow ref={shadeLow} shadow={shadow(0)} />
+          <DiscShadow ref={shadeHigh} shadow={shadow(rest)} />
           <span
             className="quv-nav-layer"
             style={{
-              left: 3.7,
-              top: 3.7,
-              width: 50,
-              height: 50,
+              width: 60,
+              height: 60,
               borderRadius: '50%',
-              border: `1.2px solid ${css(withOpacity(accent, 0.22 + 0.38 * t))}`,
+              border: `1.3px solid ${css(withOpacity(accent, CENTER_RIM.base))}`,
+              background: `linear-gradient(135deg, ${css(theme.buttonTop)}, ${css(theme.buttonBottom)})`,
             }}
-          />
+          >
+            <span
+              className="quv-nav-ring"
+              style={{ border: `1.2px solid ${css(withOpacity(accent, CENTER_RING.base))}` }}
+            />
+          </span>
+          {/* What selection adds to the two rims, faded in by the compositor. */}
+          <span
+            ref={rims}
+            className="quv-nav-layer quv-nav-fades"
+            style={{
+              width: 60,
+              height: 60,
+              borderRadius: '50%',
+              border: `1.3px solid ${css(withOpacity(accent, overlayAlpha(CENTER_RIM)))}`,
+            }}
+          >
+            <span
+              className="quv-nav-ring"
+              style={{ border: `1.2px solid ${css(withOpacity(accent, overlayAlpha(CENTER_RING)))}` }}
+            />
+          </span>
         </span>
-        <span
-          className="quv-nav-layer"
-          style={{
-            transform: `translate(${mid + px - 15}px, ${CENTER_DISC_Y - 1 - L + py - 15}px) scale(${1 - 0.1 * P}) rotate(${0.025 * px}rad)`,
-            transformOrigin: '15px 15px',
-          }}
-        >
+        <span ref={icon} className="quv-nav-layer" style={{ transformOrigin: '15px 15px' }}>
           <QuvNavGlyphIcon
             glyph={item.glyph}
             selected={selected}
@@ -329,31 +464,75 @@ function CenterSlot({ state, index, item, theme, labelBase, selected }: SlotProp
           />
         </span>
       </span>
-      <FitLabel text={item.label} width={w - 4} shift={0} style={labelStyle(labelBase, theme, t)} />
+      <FitLabel ref={label} text={item.label} width={w - 4} style={labelStyle(labelBase, heavy)} />
     </SlotButton>
   );
 }
 
+/** The indicator's width at rest. */
+const INDICATOR_REST_WIDTH = 16;
+const INDICATOR_HEIGHT = 3.5;
+
+/**
+ * The accent bar under the labels. It widens with its speed; so that no frame repaints it, its two
+ * round ends move apart over a stretched middle, and its glow, drawn once at the rest width, is
+ * stretched with it.
+ */
 function Indicator({ state, accent }: { state: QuvNavState; accent: Argb }) {
-  const f = useAnimationValue(state.m.indicator);
-  useListenable(state, (s) => s.sideWidth);
-  const clock = state.m.indicator;
-  const speed = clock.isAnimating ? Math.abs(clock.velocity) : 0;
-  const w = clamp(16 + 2.2 * speed, 16, 34);
-  const x = xForFraction(state.slotCenters, f);
+  const glow = useRef<HTMLSpanElement>(null);
+  const start = useRef<HTMLSpanElement>(null);
+  const middle = useRef<HTMLSpanElement>(null);
+  const end = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const clock = state.m.indicator;
+    const write = () => {
+      const speed = clock.isAnimating ? Math.abs(clock.velocity) : 0;
+      const w = clamp(16 + 2.2 * speed, 16, 34);
+      const x = xForFraction(state.slotCenters, clock.value);
+      const y = 104;
+      const cap = INDICATOR_HEIGHT;
+      const span = INDICATOR_REST_WIDTH - cap;
+      if (glow.current) {
+        glow.current.style.transform = `translate(${x - INDICATOR_REST_WIDTH / 2}px, ${y}px) scaleX(${w / INDICATOR_REST_WIDTH})`;
+      }
+      if (start.current) start.current.style.transform = `translate(${x - w / 2}px, ${y}px)`;
+      if (end.current) end.current.style.transform = `translate(${x + w / 2 - cap}px, ${y}px)`;
+      if (middle.current) {
+        middle.current.style.transform = `translate(${x - span / 2}px, ${y}px) scaleX(${(w - cap) / span})`;
+      }
+    };
+    write();
+    const offs = [clock.addListener(write), state.addListener(write)];
+    return () => offs.forEach((off) => off());
+  }, [state]);
+  const fill = css(accent);
   return (
-    <span
-      aria-hidden="true"
-      className="quv-nav-layer"
-      style={{
-        width: w,
-        height: 3.5,
-        borderRadius: 4,
-        background: css(accent),
-        boxShadow: `0 0 ${shadowBlur(8)}px ${css(withOpacity(accent, 0.7))}`,
-        transform: `translate(${x - w / 2}px, 104px)`,
-      }}
-    />
+    <span aria-hidden="true">
+      <span
+        ref={glow}
+        className="quv-nav-layer"
+        style={{
+          width: INDICATOR_REST_WIDTH,
+          height: INDICATOR_HEIGHT,
+          borderRadius: 4,
+          background: fill,
+          boxShadow: `0 0 ${shadowBlur(8)}px ${css(withOpacity(accent, 0.7))}`,
+        }}
+      />
+      <span
+        ref={middle}
+        className="quv-nav-layer"
+        style={{ width: INDICATOR_REST_WIDTH - INDICATOR_HEIGHT, height: INDICATOR_HEIGHT, background: fill }}
+      />
+      {[start, end].map((ref, i) => (
+        <span
+          key={i}
+          ref={ref}
+          className="quv-nav-layer"
+          style={{ width: INDICATOR_HEIGHT, height: INDICATOR_HEIGHT, borderRadius: '50%', background: fill }}
+        />
+      ))}
+    </span>
   );
 }
 

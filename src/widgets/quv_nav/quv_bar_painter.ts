@@ -1,5 +1,5 @@
 import type { Painter, Size } from '../../toolkit/custom_paint';
-import { blurFilter, css, withOpacity } from '../painting';
+import { blurFilter, css, withOpacity, type Argb } from '../painting';
 import { BODY_HEIGHT, barOutline, tracePath } from './quv_nav_geometry';
 import type { QuvNavTheme } from './quv_nav_theme';
 
@@ -54,5 +54,38 @@ export class QuvBarPainter implements Painter {
 
   shouldRepaint(old: this): boolean {
     return old.centerX !== this.centerX || old.theme !== this.theme;
+  }
+}
+
+/** A rounded box filled in `color` under a normal blur of `sigma`, centred in a canvas `margin` larger on each side. */
+export class BlurredBoxPainter implements Painter {
+  constructor(
+    readonly width: number,
+    readonly height: number,
+    readonly radius: number,
+    readonly sigma: number,
+    readonly margin: number,
+    readonly color: Argb,
+  ) {}
+
+  paint(ctx: CanvasRenderingContext2D): void {
+    ctx.save();
+    ctx.filter = blurFilter(ctx, this.sigma);
+    ctx.beginPath();
+    ctx.roundRect(this.margin, this.margin, this.width, this.height, this.radius);
+    ctx.fillStyle = css(this.color);
+    ctx.fill();
+    ctx.restore();
+  }
+
+  shouldRepaint(old: this): boolean {
+    return (
+      old.width !== this.width ||
+      old.height !== this.height ||
+      old.radius !== this.radius ||
+      old.sigma !== this.sigma ||
+      old.margin !== this.margin ||
+      old.color !== this.color
+    );
   }
 }
