@@ -111,15 +111,17 @@ export function continent(
   return { points, facing };
 }
 
-interface Segment {
-  a: Point;
-  b: Point;
-}
+/** Runs of consecutive grid points whose segments all lie on one half of the globe. */
+type Run = Point[];
 
-/** The globe's meridians and parallels cut into segments on its front and back halves. */
-function gridSegments(spin: number, scale: number): { front: Segment[]; back: Segment[] } {
-  const front: Segment[] = [];
-  const back: Segment[] = [];
+/**
+ * The globe's meridians and parallels cut into segments on its front and back halves: a segment
+ * whose two ends' facing values sum to 0 or more is on the front. Consecutive segments of a half are
+ * joined into runs, stroked with round joins, which covers what the segments' round caps would.
+ */
+function gridRuns(spin: number, scale: number): { front: Run[]; back: Run[] } {
+  const front: Run[] = [];
+  const back: Run[] = [];
   const lines: SpherePoint[][] = [];
   for (let i = 0; i < 4; i++) {
     lines.push(
@@ -132,21 +134,29 @@ function gridSegments(spin: number, scale: number): { front: Segment[]; back: Se
     lines.push(Array.from({ length: 37 }, (_, j) => spherePoint(lat, (j * Math.PI) / 18, spin, scale)));
   }
   for (const line of lines) {
+    let run: Run | null = null;
+    let runOnFront = false;
     for (let j = 1; j < line.length; j++) {
       const a = line[j - 1];
       const b = line[j];
       if (!a || !b) continue;
-      (a.facing + b.facing >= 0 ? front : back).push({ a, b });
+      const onFront = a.facing + b.facing >= 0;
+      if (run && runOnFront === onFront) {
+        run.push(b);
+      } else {
+        run = [a, b];
+        runOnFront = onFront;
+        (onFront ? front : back).push(run);
+      }
     }
   }
   return { front, back };
 }
 
-function strokeSegments(ctx: CanvasRenderingContext2D, segments: readonly Segment[]): void {
+function strokeRuns(ctx: CanvasRenderingContext2D, runs: readonly Run[]): void {
   ctx.beginPath();
-  for (const s of segments) {
-    ctx.moveTo(s.a.x, s.a.y);
-    ctx.lineTo(s.b.x, s.b.y);
+  for (const run of runs) {
+    run.forEach((p, i) => (i === 0 ? ctx.moveTo(p.x, p.y) : ctx.lineTo(p.x, p.y)));
   }
   ctx.stroke();
 }
@@ -216,11 +226,11 @@ export class TransfersGlobePainter extends QuvGlyphPainter {
       this.fill(ctx, withOpacity(this.color, Math.min(1, 0.32 * land.facing)));
       ctx.fill();
     }
-    const grid = gridSegments(spin, scale);
+    const grid = gridRuns(spin, scale);
     this.line(ctx, withOpacity(this.color, 0.2), 0.8);
-    strokeSegments(ctx, grid.back);
+    strokeRuns(ctx, grid.back);
     this.line(ctx, this.color, 1.05);
-    strokeSegments(ctx, grid.front);
+    strokeRuns(ctx, grid.front);
     ctx.restore();
 
     circle(ctx, c, r);
