@@ -16,6 +16,25 @@ export function stillFrames(frame: QuvGlyphFrame): GlyphFrames {
   return { value: frame, addListener: () => () => {} };
 }
 
+/** Painters drawn one over the other in one canvas, back to front. */
+export class PainterStack implements Painter {
+  constructor(readonly painters: readonly Painter[]) {}
+
+  paint(ctx: CanvasRenderingContext2D, size: Size): void {
+    for (const painter of this.painters) painter.paint(ctx, size);
+  }
+
+  shouldRepaint(old: this): boolean {
+    return (
+      old.painters.length !== this.painters.length ||
+      this.painters.some((painter, i) => {
+        const before = old.painters[i];
+        return !before || before.constructor !== painter.constructor || painter.shouldRepaint(before);
+      })
+    );
+  }
+}
+
 /** Draws a glyph painter in a canvas larger than the icon's box, so nothing it draws is cut off. */
 class MarginPainter implements Painter {
   constructor(

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
+import { writeStyle } from '../../toolkit/style_writes';
 import { css, lerpColor, withOpacity, type Argb } from '../painting';
-import { GlyphCanvas, type GlyphFrames } from './glyph_canvas';
+import { GlyphCanvas, PainterStack, type GlyphFrames } from './glyph_canvas';
 import { QuvCurves, QuvMotion, clamp } from './quv_motion';
 import {
   QuvGlyphPainter,
@@ -202,11 +203,15 @@ export function flapMatrix(angle: number): number[] {
   return [1, 0, 0, 0, 0, c, s, p * s, 0, -s, c, p * c, 0, 0, 0, 1];
 }
 
-const back = (f: QuvGlyphFrame) => new WalletBackPainter(f.phase, f.color, f.selection);
-const coins = (f: QuvGlyphFrame) => new CoinsPainter(f.phase, f.color, f.selection);
+/** The back, the coins and the twinkles share one canvas: the twinkles, high above the flap, never meet it. */
+const behindFlap = (f: QuvGlyphFrame) =>
+  new PainterStack([
+    new WalletBackPainter(f.phase, f.color, f.selection),
+    new CoinsPainter(f.phase, f.color, f.selection),
+    new SparklePainter(f.phase, f.color, f.selection),
+  ]);
 const front = (f: QuvGlyphFrame) =>
   new WalletFrontPainter(f.phase, f.color, f.selection, f.surface, openAmount(f.phase));
-const sparkle = (f: QuvGlyphFrame) => new SparklePainter(f.phase, f.color, f.selection);
 
 /**
  * The wallet: its back, the coins, the front flap tipped in perspective about a line seven eighths of
@@ -222,12 +227,14 @@ export function WalletGlyph({ frames }: { frames: GlyphFrames }) {
       const t = frames.value.phase;
       const b1 = QuvMotion.bump(t, 0, 0.12);
       const b2 = QuvMotion.bump(t, 0.88, 1);
-      if (stack.current) {
-        stack.current.style.transform = `scale(${1 + 0.08 * b1 + 0.06 * b2}, ${1 - 0.1 * b1 - 0.08 * b2})`;
-      }
-      if (flap.current) {
-        flap.current.style.transform = `matrix3d(${flapMatrix(0.95 * openAmount(t)).join(', ')})`;
-      }
+      writeStyle(
+        stack.current,
+        'transform',
+        `scale(${1 + 0.08 * b1 + 0.06 * b2}, ${1 - 0.1 * b1 - 0.08 * b2})`,
+      );
+      // Closed, the flap lies flat: no 3D layer while the wallet rests.
+      const angle = 0.95 * openAmount(t);
+      writeStyle(flap.current, 'transform', angle === 0 ? '' : `matrix3d(${flapMatrix(angle).join(', ')})`);
     };
     write();
     return frames.addListener(write);
@@ -238,12 +245,10 @@ export function WalletGlyph({ frames }: { frames: GlyphFrames }) {
       ref={stack}
       style={{ ...box, position: 'relative', transformOrigin: '50% 100%', willChange: 'transform' }}
     >
-      <GlyphCanvas frames={frames} margin={3} painter={back} />
-      <GlyphCanvas frames={frames} painter={coins} />
+      <GlyphCanvas frames={frames} painter={behindFlap} />
       <div ref={flap} style={{ ...box, transformOrigin: '50% 87.5%', willChange: 'transform' }}>
         <GlyphCanvas frames={frames} margin={6} painter={front} />
       </div>
-      <GlyphCanvas frames={frames} painter={sparkle} />
     </div>
   );
 }
