@@ -1,4 +1,5 @@
 import {
+  useId,
   useLayoutEffect,
   useRef,
   useState,
@@ -9,11 +10,10 @@ import {
   type MouseEvent as ReactMouseEvent,
   type PointerEvent as ReactPointerEvent,
 } from 'react';
-import { CustomPaint } from '../../toolkit/custom_paint';
 import { useUnmount } from '../../toolkit/lifecycle';
+import { writeStyle } from '../../toolkit/style_writes';
 import { css, lerpColor, withOpacity, type Argb } from '../painting';
 import { DerivedValue } from './quv_animated_icon';
-import { BODY_MARGIN, BlurredBoxPainter, QuvBarPainter } from './quv_bar_painter';
 import { clamp } from './quv_motion';
 import {
   BAR_HEIGHT,
@@ -25,6 +25,8 @@ import {
   HIT_BAND_TOP,
   RAISED_HIT_RADIUS,
   SIDE_DISC_Y,
+  barOutline,
+  svgPathData,
   xForFraction,
 } from './quv_nav_geometry';
 import { QuvNavGlyphIcon, type QuvNavGlyph } from './quv_nav_icons';
@@ -50,16 +52,12 @@ export interface QuvAnimatedNavBarProps {
 /** The contact shadow under a raised side disc at the rest lift of 16: 42 wide, blur radius 9.8. */
 const CONTACT_REST_WIDTH = 16 + 26;
 const CONTACT_HEIGHT = 6;
-const CONTACT_REST_SIGMA = 0.57735 * (5 + 0.3 * 16) + 0.5;
-const CONTACT_MARGIN = Math.ceil(3 * CONTACT_REST_SIGMA);
-const CONTACT_PAINTER = new BlurredBoxPainter(
-  CONTACT_REST_WIDTH,
-  CONTACT_HEIGHT,
-  3,
-  CONTACT_REST_SIGMA,
-  CONTACT_MARGIN,
-  0xff000000,
-);
+const CONTACT_REST_BLUR = 5 + 0.3 * 16;
+/**
+ * The box that casts the contact shadow stands this far above it, so that the shadow falls whole
+ * (a box shadow leaves out the box itself) and the box, which draws nothing, is out of its way.
+ */
+const CONTACT_THROW = 40;
 
 /** The accent rims of the centre disc: their opacity at no selection, and what full selection adds. */
 const CENTER_RIM = { base: 0.28, gain: 0.4 };
@@ -267,26 +265,28 @@ function SideSlot({ state, index, item, theme, labelBase, selected }: SlotProps)
     const q = clamp(V / 2600, -0.12, 0.12);
     const raised = t > 0.01;
     const y = SIDE_DISC_Y - L;
-    if (contact.current) {
-      const style = contact.current.style;
-      style.opacity = String(raised ? 0.55 * t * (1 - clamp(L / 60, 0, 0.6)) : 0);
-      style.transform = `translate(${mid - CONTACT_REST_WIDTH / 2 - CONTACT_MARGIN}px, ${80 - CONTACT_MARGIN}px) scaleX(${(L + 26) / CONTACT_REST_WIDTH})`;
-    }
-    if (disc.current) {
-      const style = disc.current.style;
-      style.opacity = String(raised ? t : 0);
-      style.transform = `translate(${mid + 0.45 * px - 23}px, ${y + 0.45 * py - 23}px) scale(${(0.55 + 0.45 * t) * (1 - 0.08 * P)})`;
-    }
-    if (icon.current) {
-      const sx = (1 - 0.6 * q) * (1 - 0.12 * P);
-      const sy = (1 + q) * (1 - 0.12 * P);
-      icon.current.style.transform = `translate(${mid + px - 14}px, ${y + py - 14}px) scale(${sx}, ${sy}) rotate(${0.03 * px}rad)`;
-    }
-    if (label.current) {
-      label.current.style.transform = `translateX(${0.2 * px}px)`;
-      label.current.style.color = labelColor(theme, t);
-    }
-    if (hitDisc.current) hitDisc.current.style.transform = `translateY(${-L}px)`;
+    writeStyle(contact.current, 'opacity', String(raised ? 0.55 * t * (1 - clamp(L / 60, 0, 0.6)) : 0));
+    writeStyle(
+      contact.current,
+      'transform',
+      `translate(${mid - CONTACT_REST_WIDTH / 2}px, ${80 - CONTACT_THROW}px) scaleX(${(L + 26) / CONTACT_REST_WIDTH})`,
+    );
+    writeStyle(disc.current, 'opacity', String(raised ? t : 0));
+    writeStyle(
+      disc.current,
+      'transform',
+      `translate(${mid + 0.45 * px - 23}px, ${y + 0.45 * py - 23}px) scale(${(0.55 + 0.45 * t) * (1 - 0.08 * P)})`,
+    );
+    const sx = (1 - 0.6 * q) * (1 - 0.12 * P);
+    const sy = (1 + q) * (1 - 0.12 * P);
+    writeStyle(
+      icon.current,
+      'transform',
+      `translate(${mid + px - 14}px, ${y + py - 14}px) scale(${sx}, ${sy}) rotate(${0.03 * px}rad)`,
+    );
+    writeStyle(label.current, 'transform', `translateX(${0.2 * px}px)`);
+    writeStyle(label.current, 'color', labelColor(theme, t));
+    writeStyle(hitDisc.current, 'transform', `translateY(${-L}px)`);
     setHeavy(t);
   });
 
@@ -303,15 +303,17 @@ function SideSlot({ state, index, item, theme, labelBase, selected }: SlotProps)
     >
       <span aria-hidden="true">
         {/* Drawn once at its resting size and blur, then stretched and faded by the compositor. */}
-        <span ref={contact} className="quv-nav-layer quv-nav-fades">
-          <CustomPaint
-            painter={CONTACT_PAINTER}
-            size={{
-              width: CONTACT_REST_WIDTH + 2 * CONTACT_MARGIN,
-              height: CONTACT_HEIGHT + 2 * CONTACT_MARGIN,
-            }}
-          />
-        </span>
+        <span
+          ref={contact}
+          className="quv-nav-layer quv-nav-fades"
+          style={{
+            width: CONTACT_REST_WIDTH,
+            height: CONTACT_HEIGHT,
+            borderRadius: 3,
+            boxShadow: `0 ${CONTACT_THROW}px ${shadowBlur(CONTACT_REST_BLUR)}px #000`,
+            transformOrigin: `50% ${CONTACT_HEIGHT / 2 + CONTACT_THROW}px`,
+          }}
+        />
         <span
           ref={disc}
           className="quv-nav-layer quv-nav-fades"
@@ -385,17 +387,21 @@ function CenterSlot({ state, index, item, theme, labelBase, selected }: SlotProp
       [shadeHigh, u],
       [rims, t],
     ];
-    for (const [el, opacity] of fades) if (el.current) el.current.style.opacity = String(opacity);
-    if (disc.current) {
-      const sx = (1 - 0.6 * q) * (1 - 0.08 * P);
-      const sy = (1 + q) * (1 - 0.08 * P);
-      disc.current.style.transform = `translate(${mid + 0.4 * px - 30}px, ${CENTER_DISC_Y - L + 0.4 * py - 30}px) scale(${sx}, ${sy})`;
-    }
-    if (icon.current) {
-      icon.current.style.transform = `translate(${mid + px - 15}px, ${CENTER_DISC_Y - 1 - L + py - 15}px) scale(${1 - 0.1 * P}) rotate(${0.025 * px}rad)`;
-    }
-    if (label.current) label.current.style.color = labelColor(theme, t);
-    if (hitDisc.current) hitDisc.current.style.transform = `translateY(${-L}px)`;
+    for (const [el, opacity] of fades) writeStyle(el.current, 'opacity', String(opacity));
+    const sx = (1 - 0.6 * q) * (1 - 0.08 * P);
+    const sy = (1 + q) * (1 - 0.08 * P);
+    writeStyle(
+      disc.current,
+      'transform',
+      `translate(${mid + 0.4 * px - 30}px, ${CENTER_DISC_Y - L + 0.4 * py - 30}px) scale(${sx}, ${sy})`,
+    );
+    writeStyle(
+      icon.current,
+      'transform',
+      `translate(${mid + px - 15}px, ${CENTER_DISC_Y - 1 - L + py - 15}px) scale(${1 - 0.1 * P}) rotate(${0.025 * px}rad)`,
+    );
+    writeStyle(label.current, 'color', labelColor(theme, t));
+    writeStyle(hitDisc.current, 'transform', `translateY(${-L}px)`);
     setHeavy(t);
   });
 
@@ -492,14 +498,18 @@ function Indicator({ state, accent }: { state: QuvNavState; accent: Argb }) {
       const y = 104;
       const cap = INDICATOR_HEIGHT;
       const span = INDICATOR_REST_WIDTH - cap;
-      if (glow.current) {
-        glow.current.style.transform = `translate(${x - INDICATOR_REST_WIDTH / 2}px, ${y}px) scaleX(${w / INDICATOR_REST_WIDTH})`;
-      }
-      if (start.current) start.current.style.transform = `translate(${x - w / 2}px, ${y}px)`;
-      if (end.current) end.current.style.transform = `translate(${x + w / 2 - cap}px, ${y}px)`;
-      if (middle.current) {
-        middle.current.style.transform = `translate(${x - span / 2}px, ${y}px) scaleX(${(w - cap) / span})`;
-      }
+      writeStyle(
+        glow.current,
+        'transform',
+        `translate(${x - INDICATOR_REST_WIDTH / 2}px, ${y}px) scaleX(${w / INDICATOR_REST_WIDTH})`,
+      );
+      writeStyle(start.current, 'transform', `translate(${x - w / 2}px, ${y}px)`);
+      writeStyle(end.current, 'transform', `translate(${x + w / 2 - cap}px, ${y}px)`);
+      writeStyle(
+        middle.current,
+        'transform',
+        `translate(${x - span / 2}px, ${y}px) scaleX(${(w - cap) / span})`,
+      );
     };
     write();
     const offs = [clock.addListener(write), state.addListener(write)];
@@ -536,21 +546,58 @@ function Indicator({ state, accent }: { state: QuvNavState; accent: Argb }) {
   );
 }
 
+/** Room round the body for its drop shadow and glow. */
+const BODY_MARGIN = 48;
+
+/**
+ * The notched body: drop shadow, accent glow, gradient fill and a 1-pixel outline on the true shape.
+ * It is a picture of its own, rasterized once, that changes only when the centre or a colour does.
+ */
 function BarBody({ width, centerX, theme }: { width: number; centerX: number; theme: QuvNavTheme }) {
+  const id = `quv-body-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  const d = svgPathData(barOutline(width, centerX));
+  const w = width + 2 * BODY_MARGIN;
+  const h = BODY_HEIGHT + 2 * BODY_MARGIN;
+  // Blurs may spread past the box; the box clips them, as a canvas of its size would.
+  const region = {
+    filterUnits: 'userSpaceOnUse',
+    x: -2 * BODY_MARGIN,
+    y: -2 * BODY_MARGIN,
+    width: w + 2 * BODY_MARGIN,
+    height: h + 2 * BODY_MARGIN,
+  } as const;
   return (
-    <CustomPaint
-      painter={new QuvBarPainter(centerX, theme)}
-      size={{ width: width + 2 * BODY_MARGIN, height: BODY_HEIGHT + 2 * BODY_MARGIN }}
-      style={{
-        position: 'absolute',
-        left: -BODY_MARGIN,
-        top: BODY_TOP - BODY_MARGIN,
-        width: width + 2 * BODY_MARGIN,
-        height: BODY_HEIGHT + 2 * BODY_MARGIN,
-        pointerEvents: 'none',
-        contain: 'strict',
-      }}
-    />
+    <svg
+      aria-hidden="true"
+      className="quv-nav-body"
+      width={w}
+      height={h}
+      viewBox={`${-BODY_MARGIN} ${-BODY_MARGIN} ${w} ${h}`}
+      style={{ left: -BODY_MARGIN, top: BODY_TOP - BODY_MARGIN }}
+    >
+      <defs>
+        <filter id={`${id}-shadow`} {...region}>
+          <feGaussianBlur stdDeviation={12} />
+        </filter>
+        <filter id={`${id}-glow`} {...region}>
+          <feGaussianBlur stdDeviation={13} />
+        </filter>
+        <linearGradient
+          id={`${id}-fill`}
+          gradientUnits="userSpaceOnUse"
+          x1={0}
+          y1={0}
+          x2={0}
+          y2={BODY_HEIGHT}
+        >
+          <stop offset={0} stopColor={css(theme.barTop)} />
+          <stop offset={1} stopColor={css(theme.barBottom)} />
+        </linearGradient>
+      </defs>
+      <path d={d} transform="translate(0 12)" fill={css(theme.shadow)} filter={`url(#${id}-shadow)`} />
+      <path d={d} fill={css(withOpacity(theme.accent, 0.12))} filter={`url(#${id}-glow)`} />
+      <path d={d} fill={`url(#${id}-fill)`} stroke={css(theme.barBorder)} strokeWidth={1} />
+    </svg>
   );
 }
 

@@ -1,6 +1,7 @@
 import {
   acceptsPointer,
   barOutline,
+  svgPathData,
   fractionAt,
   indexAt,
   navLayout,
@@ -131,5 +132,25 @@ describe('body outline', () => {
     const caps = steps.filter((s) => s.op === 'A' && s.cx !== 181);
     expect(caps).toHaveLength(2);
     expect(caps.every((s) => s.op === 'A' && s.r === 36 && s.cy === 36)).toBe(true);
+  });
+});
+
+describe('body outline as SVG path data', () => {
+  it.each([
+    ['a quarter turn clockwise', { from: 0, to: Math.PI / 2, ccw: false }, 'L 10 0 A 10 10 0 0 1 0 10'],
+    ['three quarters clockwise', { from: 0, to: -Math.PI / 2, ccw: false }, 'L 10 0 A 10 10 0 1 1 0 -10'],
+    ['a quarter turn anticlockwise', { from: 0, to: -Math.PI / 2, ccw: true }, 'L 10 0 A 10 10 0 0 0 0 -10'],
+    ['round the bottom anticlockwise', { from: Math.PI, to: 0, ccw: true }, 'L -10 0 A 10 10 0 0 0 10 0'],
+  ])('joins %s to the point before it by a line', (_, arc, data) => {
+    expect(
+      svgPathData([{ op: 'M', x: 5, y: 5 }, { op: 'A', cx: 0, cy: 0, r: 10, ...arc }, { op: 'Z' }]),
+    ).toBe(`M 5 5 ${data} Z`);
+  });
+
+  it('takes the long way round the notch and half circles at the ends', () => {
+    const arcs = [...svgPathData(barOutline(362, 181)).matchAll(/A [\d.]+ [\d.]+ 0 (\d) (\d)/g)].map(
+      (m) => `${m[1]}${m[2]}`,
+    );
+    expect(arcs).toEqual(['10', '01', '01']);
   });
 });

@@ -184,3 +184,28 @@ export function tracePath(ctx: PathSink, steps: readonly PathStep[]): void {
     }
   }
 }
+
+/** The steps as SVG path data. An arc is joined to the point before it by a line, as on a canvas. */
+export function svgPathData(steps: readonly PathStep[]): string {
+  const n = (v: number) => Number(v.toFixed(4));
+  return steps
+    .map((s) => {
+      switch (s.op) {
+        case 'M':
+        case 'L':
+          return `${s.op} ${n(s.x)} ${n(s.y)}`;
+        case 'Q':
+          return `Q ${n(s.cx)} ${n(s.cy)} ${n(s.x)} ${n(s.y)}`;
+        case 'A': {
+          const turn = 2 * Math.PI;
+          const swept = (((s.ccw ? s.from - s.to : s.to - s.from) % turn) + turn) % turn;
+          const start = `L ${n(s.cx + s.r * Math.cos(s.from))} ${n(s.cy + s.r * Math.sin(s.from))}`;
+          const end = `${n(s.cx + s.r * Math.cos(s.to))} ${n(s.cy + s.r * Math.sin(s.to))}`;
+          return `${start} A ${n(s.r)} ${n(s.r)} 0 ${swept > Math.PI ? 1 : 0} ${s.ccw ? 0 : 1} ${end}`;
+        }
+        case 'Z':
+          return 'Z';
+      }
+    })
+    .join(' ');
+}
