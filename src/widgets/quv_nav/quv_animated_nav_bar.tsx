@@ -13,7 +13,7 @@ import {
 } from 'react';
 import { useUnmount } from '../../toolkit/lifecycle';
 import { writeFade, writeStyle } from '../../toolkit/style_writes';
-import { css, lerpColor, withOpacity, type Argb } from '../painting';
+import { css, withOpacity, type Argb } from '../painting';
 import { DerivedValue } from './quv_animated_icon';
 import { clamp } from './quv_motion';
 import {
@@ -77,49 +77,94 @@ function shadowBlur(radius: number): number {
   return 2 * (0.57735 * radius + 0.5);
 }
 
-function labelStyle(base: CSSProperties | undefined, heavy: boolean): CSSProperties {
-  return { ...base, fontSize: 10.5, lineHeight: 1.25, fontWeight: heavy ? 800 : 600 };
+function labelStyle(base: CSSProperties | undefined): CSSProperties {
+  return { ...base, fontSize: 10.5, lineHeight: 1.25 };
 }
 
-function labelColor(theme: QuvNavTheme, t: number): string {
-  return css(lerpColor(theme.inactive, theme.accent, t));
+const LIGHT_WEIGHT = '600';
+const HEAVY_WEIGHT = '800';
+
+/**
+ * A slot's label as the slot's clocks move it. It is drawn twice, once in each end colour, and the
+ * two are cross-faded by the selection amount, so the compositor changes its colour without a
+ * repaint. The bands take the sideways shift, the texts the weight (heavy above half selection) and
+ * the scale that fits them in their band at that weight; both fits are measured ahead, so a change
+ * of weight costs no render and no measuring.
+ */
+class SlotLabel {
+  readonly bands: (HTMLSpanElement | null)[] = [null, null];
+  readonly texts: (HTMLSpanElement | null)[] = [null, null];
+  private fits = { light: 1, heavy: 1 };
+  private heavy = false;
+
+  write(t: number, px: number): void {
+    const [rest, selected] = this.bands;
+    for (const band of this.bands) writeStyle(band ?? null, 'transform', `translateX(${0.2 * px}px)`);
+    writeFade(rest ?? null, 1 - t);
+    writeFade(selected ?? null, t);
+    this.heavy = t > 0.5;
+    this.writeWeight();
+  }
+
+  /** Measures the text's natural width at both weights, for a band `width` wide. */
+  measure(width: number): void {
+    const el = this.texts[0];
+    if (!el) return;
+    const shown = el.style.fontWeight;
+    const fit = (weight: string) => {
+      el.style.fontWeight = weight;
+      const natural = el.offsetWidth;
+      return natural > width && natural > 0 ? width / natural : 1;
+    };
+    this.fits = { light: fit(LIGHT_WEIGHT), heavy: fit(HEAVY_WEIGHT) };
+    el.style.fontWeight = shown;
+    this.writeWeight();
+  }
+
+  private writeWeight(): void {
+    const scale = this.heavy ? this.fits.heavy : this.fits.light;
+    for (const text of this.texts) {
+      writeStyle(text ?? null, 'fontWeight', this.heavy ? HEAVY_WEIGHT : LIGHT_WEIGHT);
+      writeStyle(text ?? null, 'transform', scale < 1 ? `scale(${scale})` : '');
+    }
+  }
 }
 
 /**
- * A one-line label centred in its band, scaled down (never up) to fit. Its colour and sideways shift
- * move with the slot's clocks and are written on the band (`ref`) by the slot.
+ * A one-line label centred in its band, scaled down (never up) to fit, in the colours of no and of
+ * full selection; `label` moves it.
  */
 function FitLabel({
   text,
   width,
   style,
-  ref,
+  colors,
+  label,
 }: {
   text: string;
   width: number;
   style: CSSProperties;
-  ref: Ref<HTMLSpanElement>;
+  colors: readonly [Argb, Argb];
+  label: SlotLabel;
 }) {
-  const inner = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
-  const weight = style.fontWeight;
+  const font = `${String(style.fontFamily)} ${String(style.fontSize)} ${String(style.letterSpacing)}`;
   useLayoutEffect(() => {
-    const measure = () => {
-      const el = inner.current;
-      if (!el) return;
-      const natural = el.offsetWidth;
-      setScale(natural > width && natural > 0 ? width / natural : 1);
-    };
+    const measure = () => label.measure(width);
     measure();
     void document.fonts?.ready.then(measure);
-  }, [text, width, weight]);
-  return (
-    <span ref={ref} className="quv-nav-label" style={{ width, left: 2 }}>
-      <span ref={inner} style={{ ...style, transform: scale < 1 ? `scale(${scale})` : undefined }}>
+  }, [label, text, width, font]);
+  return colors.map((color, i) => (
+    <span
+      key={i}
+      ref={(el) => void (label.bands[i] = el)}
+      className="quv-nav-label quv-nav-fades"
+      style={{ width, left: 2, color: css(color) }}
+    >
+      <span ref={(el) => void (label.texts[i] = el)} style={style}>
         {text}
       </span>
     </span>
-  );
+  ));
 }
 
 interface SlotProps {
@@ -229,12 +274,6 @@ function useSelection(state: QuvNavState, index: number, full: number): DerivedV
   return selection;
 }
 
-/** Whether the label is drawn heavy (selection above one half); a render only when that flips. */
-function useHeavyLabel(state: QuvNavState, index: number, full: number) {
-  const [heavy, setHeavy] = useState(() => (state.m.lift[index]?.value ?? 0) / full > 0.5);
-  return [heavy, (t: number) => (t > 0.5 !== heavy ? setHeavy(t > 0.5) : undefined)] as const;
-}
-
 /**
  * One slot's column: the button that assistive technology sees, with the shaped areas that take
  * pointers (the band from 2 pixels above the body down, and a disc where one stands, moved with the
@@ -308,10 +347,9 @@ const SideSlot = memo(function SideSlot({
   const contact = useRef<HTMLSpanElement>(null);
   const disc = useRef<HTMLSpanElement>(null);
   const icon = useRef<HTMLSpanElement>(null);
-  const label = useRef<HTMLSpanElement>(null);
   const hitDisc = useRef<HTMLSpanElement>(null);
+  const [label] = useState(() => new SlotLabel());
   const selection = useSelection(state, index, 10);
-  const [heavy, setHeavy] = useHeavyLabel(state, index, 10);
   const s = sideWidth;
   const mid = s / 2;
 
@@ -339,10 +377,8 @@ const SideSlot = memo(function SideSlot({
       'transform',
       `translate(${mid + px - 14}px, ${y + py - 14}px) scale(${sx}, ${sy}) rotate(${0.03 * px}rad)`,
     );
-    writeStyle(label.current, 'transform', `translateX(${0.2 * px}px)`);
-    writeStyle(label.current, 'color', labelColor(theme, t));
+    label.write(t, px);
     writeStyle(hitDisc.current, 'transform', `translateY(${-L}px)`);
-    setHeavy(t);
   });
 
   return (
@@ -396,7 +432,13 @@ const SideSlot = memo(function SideSlot({
           />
         </span>
       </span>
-      <FitLabel ref={label} text={item.label} width={s - 4} style={labelStyle(labelBase, heavy)} />
+      <FitLabel
+        label={label}
+        text={item.label}
+        width={s - 4}
+        style={labelStyle(labelBase)}
+        colors={[theme.inactive, theme.accent]}
+      />
     </SlotButton>
   );
 }, sameSlot);
@@ -428,10 +470,9 @@ const CenterSlot = memo(function CenterSlot({
   const shadeHigh = useRef<HTMLSpanElement>(null);
   const rims = useRef<HTMLSpanElement>(null);
   const icon = useRef<HTMLSpanElement>(null);
-  const label = useRef<HTMLSpanElement>(null);
   const hitDisc = useRef<HTMLSpanElement>(null);
+  const [label] = useState(() => new SlotLabel());
   const selection = useSelection(state, index, 7);
-  const [heavy, setHeavy] = useHeavyLabel(state, index, 7);
   const w = CENTER_SLOT_WIDTH;
   const mid = w / 2;
   const accent = theme.accent;
@@ -463,9 +504,8 @@ const CenterSlot = memo(function CenterSlot({
       'transform',
       `translate(${mid + px - 15}px, ${CENTER_DISC_Y - 1 - L + py - 15}px) scale(${1 - 0.1 * P}) rotate(${0.025 * px}rad)`,
     );
-    writeStyle(label.current, 'color', labelColor(theme, t));
+    label.write(t, 0);
     writeStyle(hitDisc.current, 'transform', `translateY(${-L}px)`);
-    setHeavy(t);
   });
 
   const shadow = (lift: number) => `0 ${10 + 0.4 * lift}px ${shadowBlur(20 + lift)}px ${css(theme.shadow)}`;
@@ -533,7 +573,13 @@ const CenterSlot = memo(function CenterSlot({
           />
         </span>
       </span>
-      <FitLabel ref={label} text={item.label} width={w - 4} style={labelStyle(labelBase, heavy)} />
+      <FitLabel
+        label={label}
+        text={item.label}
+        width={w - 4}
+        style={labelStyle(labelBase)}
+        colors={[theme.inactive, accent]}
+      />
     </SlotButton>
   );
 }, sameSlot);
