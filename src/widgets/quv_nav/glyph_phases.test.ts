@@ -2,7 +2,14 @@ import type { QuvGlyphPainter } from './quv_glyph_painter';
 import { HomeGlyphPainter, houseValues } from './home_glyph_painter';
 import { OrdersGlyphPainter, receiptValues } from './orders_glyph_painter';
 import { SettingsGlyphPainter, gearOutline, gearValues } from './settings_glyph_painter';
-import { TransfersGlobePainter, continent, globeValues, planeAt } from './transfers_globe_painter';
+import {
+  TransfersGlobePainter,
+  continent,
+  globeValues,
+  gridRuns,
+  planeAt,
+  traceRun,
+} from './transfers_globe_painter';
 import {
   COINS,
   CoinsPainter,
@@ -145,6 +152,31 @@ describe('globe', () => {
     );
     expect(globeValues(0.5, true).spin).toBeCloseTo(-globeValues(0.5, false).spin, 12);
   });
+
+  it.each([0, 0.7, 2.2, 4.5])(
+    "strokes each run of its grid, spun by %d, as an arc through the run's points",
+    (spin) => {
+      const { front, back } = gridRuns(spin, 1);
+      for (const run of [...front, ...back]) {
+        const calls: number[][] = [];
+        const record = (...args: number[]) => calls.push(args);
+        traceRun({ moveTo: record, ellipse: record } as unknown as CanvasRenderingContext2D, run);
+        const [start, arc] = calls;
+        if (!start || !arc) throw new Error('no arc');
+        const [cx = 0, cy = 0, rx = 0, ry = 0, rot = 0, a0 = 0, a1 = 0] = arc;
+        const at = (a: number) => ({
+          x: cx + rx * Math.cos(a) * Math.cos(rot) - ry * Math.sin(a) * Math.sin(rot),
+          y: cy + rx * Math.cos(a) * Math.sin(rot) + ry * Math.sin(a) * Math.cos(rot),
+        });
+        const points = run.line.points.slice(run.from, run.to + 1);
+        expect(start).toEqual([points[0]?.x, points[0]?.y]);
+        points.forEach((p, i) => {
+          const q = at(a0 + ((a1 - a0) * i) / (points.length - 1));
+          expect(Math.hypot(q.x - p.x, q.y - p.y)).toBeLessThan(1e-9);
+        });
+      }
+    },
+  );
 
   it('leaves out a continent whose corners face away on average', () => {
     const spin = Math.PI; // continent A turned to the back

@@ -275,10 +275,9 @@ function useSelection(state: QuvNavState, index: number, full: number): DerivedV
 }
 
 /**
- * One slot's column: the button that assistive technology sees, with the shaped areas that take
- * pointers (the band from 2 pixels above the body down, and a disc where one stands, moved with the
- * lift through `discRef`). Keyboard and assistive activation select the slot; a pointer's click is the
- * gesture code's business.
+ * One slot's column: the button that assistive technology sees, with the band that takes pointers
+ * from 2 pixels above the body down (the slot adds the disc that takes them where one stands).
+ * Keyboard and assistive activation select the slot; a pointer's click is the gesture code's business.
  */
 function SlotButton({
   state,
@@ -287,8 +286,6 @@ function SlotButton({
   selected,
   center,
   width,
-  disc,
-  discRef,
   children,
 }: {
   state: QuvNavState;
@@ -297,9 +294,6 @@ function SlotButton({
   selected: boolean;
   center: number;
   width: number;
-  /** The disc's centre at no lift, and its radius. */
-  disc: { y: number; radius: number } | null;
-  discRef: Ref<HTMLSpanElement>;
   children: ReactNode;
 }) {
   return (
@@ -317,20 +311,18 @@ function SlotButton({
         className="quv-nav-hit"
         style={{ left: 0, top: HIT_BAND_TOP, width, height: BAR_HEIGHT - HIT_BAND_TOP }}
       />
-      {disc && (
-        <span
-          ref={discRef}
-          className="quv-nav-hit quv-nav-hit-disc"
-          style={{
-            left: width / 2 - disc.radius,
-            top: disc.y - disc.radius,
-            width: 2 * disc.radius,
-            height: 2 * disc.radius,
-          }}
-        />
-      )}
       {children}
     </button>
+  );
+}
+
+/** The round area that takes pointers on a disc centred `y` down a column `width` wide, at no lift. */
+function HitDisc({ width, y, radius }: { width: number; y: number; radius: number }) {
+  return (
+    <span
+      className="quv-nav-hit quv-nav-hit-disc"
+      style={{ left: width / 2 - radius, top: y - radius, width: 2 * radius, height: 2 * radius }}
+    />
   );
 }
 
@@ -345,9 +337,9 @@ const SideSlot = memo(function SideSlot({
   sideWidth,
 }: SlotProps) {
   const contact = useRef<HTMLSpanElement>(null);
+  const lifted = useRef<HTMLSpanElement>(null);
   const disc = useRef<HTMLSpanElement>(null);
   const icon = useRef<HTMLSpanElement>(null);
-  const hitDisc = useRef<HTMLSpanElement>(null);
   const [label] = useState(() => new SlotLabel());
   const selection = useSelection(state, index, 10);
   const s = sideWidth;
@@ -357,41 +349,32 @@ const SideSlot = memo(function SideSlot({
     const t = clamp(L / 10, 0, 1);
     const q = toFineStep(clamp(V / 2600, -0.12, 0.12));
     const raised = t > 0.01;
-    const y = SIDE_DISC_Y - L;
     writeFade(contact.current, raised ? 0.55 * t * (1 - clamp(L / 60, 0, 0.6)) : 0);
     writeStyle(
       contact.current,
       'transform',
       `translate(${mid - CONTACT_REST_WIDTH / 2}px, ${80 - CONTACT_THROW}px) scaleX(${(L + 26) / CONTACT_REST_WIDTH})`,
     );
+    // The disc, the icon and the disc's hit area rise together; only what differs moves each one.
+    writeStyle(lifted.current, 'transform', `translateY(${-L}px)`);
     writeFade(disc.current, raised ? t : 0);
     writeStyle(
       disc.current,
       'transform',
-      `translate(${mid + 0.45 * px - 23}px, ${y + 0.45 * py - 23}px) scale(${(0.55 + 0.45 * t) * (1 - 0.08 * P)})`,
+      `translate(${mid + 0.45 * px - 23}px, ${SIDE_DISC_Y + 0.45 * py - 23}px) scale(${(0.55 + 0.45 * t) * (1 - 0.08 * P)})`,
     );
     const sx = (1 - 0.6 * q) * (1 - 0.12 * P);
     const sy = (1 + q) * (1 - 0.12 * P);
     writeStyle(
       icon.current,
       'transform',
-      `translate(${mid + px - 14}px, ${y + py - 14}px) scale(${sx}, ${sy}) rotate(${0.03 * px}rad)`,
+      `translate(${mid + px - 14}px, ${SIDE_DISC_Y + py - 14}px) scale(${sx}, ${sy}) rotate(${0.03 * px}rad)`,
     );
     label.write(t, px);
-    writeStyle(hitDisc.current, 'transform', `translateY(${-L}px)`);
   });
 
   return (
-    <SlotButton
-      state={state}
-      index={index}
-      label={item.label}
-      selected={selected}
-      center={center}
-      width={s}
-      disc={selected ? { y: SIDE_DISC_Y, radius: RAISED_HIT_RADIUS } : null}
-      discRef={hitDisc}
-    >
+    <SlotButton state={state} index={index} label={item.label} selected={selected} center={center} width={s}>
       <span aria-hidden="true">
         {/* Drawn once at its resting size and blur, then stretched and faded by the compositor. */}
         <span
@@ -405,31 +388,34 @@ const SideSlot = memo(function SideSlot({
             transformOrigin: `50% ${CONTACT_HEIGHT / 2 + CONTACT_THROW}px`,
           }}
         />
-        <span
-          ref={disc}
-          className="quv-nav-layer quv-nav-fades"
-          style={{
-            width: 46,
-            height: 46,
-            borderRadius: '50%',
-            // Every colour of the disc takes the selection amount as its opacity: the disc is
-            // drawn at full selection and faded as a whole, which the compositor does alone.
-            border: `1.2px solid ${css(withOpacity(theme.accent, 0.45))}`,
-            background: `linear-gradient(135deg, ${css(withOpacity(theme.buttonTop, 1))}, ${css(withOpacity(theme.buttonBottom, 1))})`,
-            boxShadow: `0 8px ${shadowBlur(14)}px ${css(withOpacity(theme.shadow, 0.55))}, 0 0 ${shadowBlur(18)}px ${css(withOpacity(theme.accent, 0.32))}`,
-          }}
-        />
-        <span ref={icon} className="quv-nav-layer" style={{ transformOrigin: '14px 14px' }}>
-          <QuvNavGlyphIcon
-            glyph={item.glyph}
-            selected={selected}
-            size={28}
-            activeColor={theme.accent}
-            color={theme.inactive}
-            surface={theme.buttonTop}
-            controller={state.icons[index]!}
-            selection={selection}
+        <span ref={lifted} className="quv-nav-layer">
+          <span
+            ref={disc}
+            className="quv-nav-layer quv-nav-fades"
+            style={{
+              width: 46,
+              height: 46,
+              borderRadius: '50%',
+              // Every colour of the disc takes the selection amount as its opacity: the disc is
+              // drawn at full selection and faded as a whole, which the compositor does alone.
+              border: `1.2px solid ${css(withOpacity(theme.accent, 0.45))}`,
+              background: `linear-gradient(135deg, ${css(withOpacity(theme.buttonTop, 1))}, ${css(withOpacity(theme.buttonBottom, 1))})`,
+              boxShadow: `0 8px ${shadowBlur(14)}px ${css(withOpacity(theme.shadow, 0.55))}, 0 0 ${shadowBlur(18)}px ${css(withOpacity(theme.accent, 0.32))}`,
+            }}
           />
+          <span ref={icon} className="quv-nav-layer" style={{ transformOrigin: '14px 14px' }}>
+            <QuvNavGlyphIcon
+              glyph={item.glyph}
+              selected={selected}
+              size={28}
+              activeColor={theme.accent}
+              color={theme.inactive}
+              surface={theme.buttonTop}
+              controller={state.icons[index]!}
+              selection={selection}
+            />
+          </span>
+          {selected && <HitDisc width={s} y={SIDE_DISC_Y} radius={RAISED_HIT_RADIUS} />}
         </span>
       </span>
       <FitLabel
@@ -470,7 +456,7 @@ const CenterSlot = memo(function CenterSlot({
   const shadeHigh = useRef<HTMLSpanElement>(null);
   const rims = useRef<HTMLSpanElement>(null);
   const icon = useRef<HTMLSpanElement>(null);
-  const hitDisc = useRef<HTMLSpanElement>(null);
+  const lifted = useRef<HTMLSpanElement>(null);
   const [label] = useState(() => new SlotLabel());
   const selection = useSelection(state, index, 7);
   const w = CENTER_SLOT_WIDTH;
@@ -494,83 +480,78 @@ const CenterSlot = memo(function CenterSlot({
     for (const [el, opacity] of fades) writeFade(el.current, opacity);
     const sx = (1 - 0.6 * q) * (1 - 0.08 * P);
     const sy = (1 + q) * (1 - 0.08 * P);
+    // The disc, the icon and the disc's hit area rise together; only what differs moves each one.
+    writeStyle(lifted.current, 'transform', `translateY(${-L}px)`);
     writeStyle(
       disc.current,
       'transform',
-      `translate(${mid + 0.4 * px - 30}px, ${CENTER_DISC_Y - L + 0.4 * py - 30}px) scale(${sx}, ${sy})`,
+      `translate(${mid + 0.4 * px - 30}px, ${CENTER_DISC_Y + 0.4 * py - 30}px) scale(${sx}, ${sy})`,
     );
     writeStyle(
       icon.current,
       'transform',
-      `translate(${mid + px - 15}px, ${CENTER_DISC_Y - 1 - L + py - 15}px) scale(${1 - 0.1 * P}) rotate(${0.025 * px}rad)`,
+      `translate(${mid + px - 15}px, ${CENTER_DISC_Y - 1 + py - 15}px) scale(${1 - 0.1 * P}) rotate(${0.025 * px}rad)`,
     );
     label.write(t, 0);
-    writeStyle(hitDisc.current, 'transform', `translateY(${-L}px)`);
   });
 
   const shadow = (lift: number) => `0 ${10 + 0.4 * lift}px ${shadowBlur(20 + lift)}px ${css(theme.shadow)}`;
   const glow = (t: number) =>
     `0 0 ${shadowBlur(16 + 12 * t)}px ${2 * t}px ${css(withOpacity(accent, 0.16 + 0.26 * t))}`;
   return (
-    <SlotButton
-      state={state}
-      index={index}
-      label={item.label}
-      selected={selected}
-      center={center}
-      width={w}
-      disc={{ y: CENTER_DISC_Y, radius: CENTER_HIT_RADIUS }}
-      discRef={hitDisc}
-    >
+    <SlotButton state={state} index={index} label={item.label} selected={selected} center={center} width={w}>
       <span aria-hidden="true">
-        <span ref={disc} className="quv-nav-layer" style={{ width: 60, height: 60 }}>
-          <DiscShadow ref={glowLow} shadow={glow(0)} />
-          <DiscShadow ref={glowHigh} shadow={glow(1)} />
-          <DiscShadow ref={shadeLow} shadow={shadow(0)} />
-          <DiscShadow ref={shadeHigh} shadow={shadow(rest)} />
-          <span
-            className="quv-nav-layer"
-            style={{
-              width: 60,
-              height: 60,
-              borderRadius: '50%',
-              border: `1.3px solid ${css(withOpacity(accent, CENTER_RIM.base))}`,
-              background: `linear-gradient(135deg, ${css(theme.buttonTop)}, ${css(theme.buttonBottom)})`,
-            }}
-          >
+        <span ref={lifted} className="quv-nav-layer">
+          <span ref={disc} className="quv-nav-layer" style={{ width: 60, height: 60 }}>
+            <DiscShadow ref={glowLow} shadow={glow(0)} />
+            <DiscShadow ref={glowHigh} shadow={glow(1)} />
+            <DiscShadow ref={shadeLow} shadow={shadow(0)} />
+            <DiscShadow ref={shadeHigh} shadow={shadow(rest)} />
             <span
-              className="quv-nav-ring"
-              style={{ border: `1.2px solid ${css(withOpacity(accent, CENTER_RING.base))}` }}
+              className="quv-nav-layer"
+              style={{
+                width: 60,
+                height: 60,
+                borderRadius: '50%',
+                border: `1.3px solid ${css(withOpacity(accent, CENTER_RIM.base))}`,
+                background: `linear-gradient(135deg, ${css(theme.buttonTop)}, ${css(theme.buttonBottom)})`,
+              }}
+            >
+              <span
+                className="quv-nav-ring"
+                style={{ border: `1.2px solid ${css(withOpacity(accent, CENTER_RING.base))}` }}
+              />
+            </span>
+            {/* What selection adds to the two rims, faded in by the compositor. */}
+            <span
+              ref={rims}
+              className="quv-nav-layer quv-nav-fades"
+              style={{
+                width: 60,
+                height: 60,
+                borderRadius: '50%',
+                border: `1.3px solid ${css(withOpacity(accent, overlayAlpha(CENTER_RIM)))}`,
+              }}
+            >
+              <span
+                className="quv-nav-ring"
+                style={{ border: `1.2px solid ${css(withOpacity(accent, overlayAlpha(CENTER_RING)))}` }}
+              />
+            </span>
+          </span>
+          <span ref={icon} className="quv-nav-layer" style={{ transformOrigin: '15px 15px' }}>
+            <QuvNavGlyphIcon
+              glyph={item.glyph}
+              selected={selected}
+              size={30}
+              activeColor={accent}
+              color={theme.centerIcon}
+              surface={theme.buttonTop}
+              controller={state.icons[index]!}
+              selection={selection}
             />
           </span>
-          {/* What selection adds to the two rims, faded in by the compositor. */}
-          <span
-            ref={rims}
-            className="quv-nav-layer quv-nav-fades"
-            style={{
-              width: 60,
-              height: 60,
-              borderRadius: '50%',
-              border: `1.3px solid ${css(withOpacity(accent, overlayAlpha(CENTER_RIM)))}`,
-            }}
-          >
-            <span
-              className="quv-nav-ring"
-              style={{ border: `1.2px solid ${css(withOpacity(accent, overlayAlpha(CENTER_RING)))}` }}
-            />
-          </span>
-        </span>
-        <span ref={icon} className="quv-nav-layer" style={{ transformOrigin: '15px 15px' }}>
-          <QuvNavGlyphIcon
-            glyph={item.glyph}
-            selected={selected}
-            size={30}
-            activeColor={accent}
-            color={theme.centerIcon}
-            surface={theme.buttonTop}
-            controller={state.icons[index]!}
-            selection={selection}
-          />
+          <HitDisc width={w} y={CENTER_DISC_Y} radius={CENTER_HIT_RADIUS} />
         </span>
       </span>
       <FitLabel

@@ -112,56 +112,82 @@ export function continent(
 }
 
 /** Runs of consecutive grid points whose segments all lie on one half of the globe. */
-type Run = Point[];
-
 /**
- * A run turning by less than this at a point is stroked with a mitred join there: it differs from a
- * round join by under a fiftieth of a grid unit. At a sharper turn the run ends and the next begins,
- * so two round caps meet there, which is a round join.
+ * One grid line: the points of its parameter s = s0 + j·step (j = 0..36), which all lie on the
+ * ellipse centre + u·cos s + v·sin s (a circle of the sphere, seen from above its equator).
  */
-const COS_MITRED_TURN = Math.cos(Math.PI / 6);
+export interface GridLine {
+  points: SpherePoint[];
+  s0: number;
+  step: number;
+  centre: Point;
+  u: Point;
+  v: Point;
+}
 
-function turnsSharply(a: Point, b: Point, c: Point): boolean {
-  const ux = b.x - a.x;
-  const uy = b.y - a.y;
-  const vx = c.x - b.x;
-  const vy = c.y - b.y;
-  const lengths = Math.hypot(ux, uy) * Math.hypot(vx, vy);
-  return lengths === 0 || (ux * vx + uy * vy) / lengths < COS_MITRED_TURN;
+/** A run of a grid line: the points `from` to `to` of `line`, all on one half of the globe. */
+export interface Run {
+  line: GridLine;
+  from: number;
+  to: number;
+}
+
+const GRID_STEP = Math.PI / 18;
+
+/** The globe's four meridians (full great circles through the poles) and three parallels. */
+function gridLines(spin: number, scale: number): GridLine[] {
+  const r = 9.8 * scale;
+  const lines: GridLine[] = [];
+  for (let i = 0; i < 4; i++) {
+    const lon = (i * Math.PI) / 4;
+    const l = lon + spin;
+    // Along a meridian, s is the latitude.
+    lines.push({
+      points: Array.from({ length: 37 }, (_, j) =>
+        spherePoint(-Math.PI / 2 + j * GRID_STEP, lon, spin, scale),
+      ),
+      s0: -Math.PI / 2,
+      step: GRID_STEP,
+      centre: { x: 12, y: 12 },
+      u: { x: Math.sin(l) * r, y: Math.cos(l) * Math.sin(TILT) * r },
+      v: { x: 0, y: -Math.cos(TILT) * r },
+    });
+  }
+  // A whole number of turns changes no point of a parallel.
+  const turned = spin - 2 * Math.PI * Math.round(spin / (2 * Math.PI));
+  for (const lat of [-0.7, 0, 0.7]) {
+    // Along a parallel, s is the longitude turned by the spin.
+    lines.push({
+      points: Array.from({ length: 37 }, (_, j) => spherePoint(lat, j * GRID_STEP, spin, scale)),
+      s0: turned,
+      step: GRID_STEP,
+      centre: { x: 12, y: 12 - Math.sin(lat) * Math.cos(TILT) * r },
+      u: { x: 0, y: Math.cos(lat) * Math.sin(TILT) * r },
+      v: { x: Math.cos(lat) * r, y: 0 },
+    });
+  }
+  return lines;
 }
 
 /**
- * The globe's meridians and parallels cut into segments on its front and back halves: a segment
- * whose two ends' facing values sum to 0 or more is on the front. Consecutive segments of a half are
- * joined into runs, which cover what the segments' round caps would, at a fraction of the stroking.
+ * The grid cut into segments on its front and back halves: a segment whose two ends' facing values
+ * sum to 0 or more is on the front. Consecutive segments of a half make one run.
  */
-function gridRuns(spin: number, scale: number): { front: Run[]; back: Run[] } {
+export function gridRuns(spin: number, scale: number): { front: Run[]; back: Run[] } {
   const front: Run[] = [];
   const back: Run[] = [];
-  const lines: SpherePoint[][] = [];
-  for (let i = 0; i < 4; i++) {
-    lines.push(
-      Array.from({ length: 37 }, (_, j) =>
-        spherePoint(-Math.PI / 2 + (j * Math.PI) / 18, (i * Math.PI) / 4, spin, scale),
-      ),
-    );
-  }
-  for (const lat of [-0.7, 0, 0.7]) {
-    lines.push(Array.from({ length: 37 }, (_, j) => spherePoint(lat, (j * Math.PI) / 18, spin, scale)));
-  }
-  for (const line of lines) {
+  for (const line of gridLines(spin, scale)) {
     let run: Run | null = null;
     let runOnFront = false;
-    for (let j = 1; j < line.length; j++) {
-      const a = line[j - 1];
-      const b = line[j];
+    for (let j = 1; j < line.points.length; j++) {
+      const a = line.points[j - 1];
+      const b = line.points[j];
       if (!a || !b) continue;
       const onFront = a.facing + b.facing >= 0;
-      const before = run?.[run.length - 2];
-      if (run && runOnFront === onFront && before && !turnsSharply(before, a, b)) {
-        run.push(b);
+      if (run && runOnFront === onFront) {
+        run.to = j;
       } else {
-        run = [a, b];
+        run = { line, from: j - 1, to: j };
         runOnFront = onFront;
         (onFront ? front : back).push(run);
       }
@@ -170,13 +196,41 @@ function gridRuns(spin: number, scale: number): { front: Run[]; back: Run[] } {
   return { front, back };
 }
 
-/** Strokes the runs with round caps and mitred joins (see COS_MITRED_TURN). */
+/**
+ * Adds a run to the path as the arc of its line's ellipse through its points. The arc strays from
+ * the chords between the points by under a twentieth of a grid unit, and strokes at a fraction of
+ * their cost.
+ */
+export function traceRun(ctx: CanvasRenderingContext2D, { line, from, to }: Run): void {
+  const { centre, u, v } = line;
+  // The ellipse's axes: its conjugate half-diameters u and v turned to where they are perpendicular.
+  const uu = u.x * u.x + u.y * u.y;
+  const vv = v.x * v.x + v.y * v.y;
+  const uv = u.x * v.x + u.y * v.y;
+  const t0 = 0.5 * Math.atan2(2 * uv, uu - vv);
+  const a = { x: u.x * Math.cos(t0) + v.x * Math.sin(t0), y: u.y * Math.cos(t0) + v.y * Math.sin(t0) };
+  const b = { x: -u.x * Math.sin(t0) + v.x * Math.cos(t0), y: -u.y * Math.sin(t0) + v.y * Math.cos(t0) };
+  // Which way round the points go; a line seen edge on (no width) goes either way alike.
+  const turn = a.x * b.y - a.y * b.x >= -1e-9 ? 1 : -1;
+  const start = line.s0 + from * line.step - t0;
+  const end = line.s0 + to * line.step - t0;
+  const first = line.points[from];
+  if (first) ctx.moveTo(first.x, first.y);
+  ctx.ellipse(
+    centre.x,
+    centre.y,
+    Math.hypot(a.x, a.y),
+    Math.hypot(b.x, b.y),
+    Math.atan2(a.y, a.x),
+    turn * start,
+    turn * end,
+    turn < 0,
+  );
+}
+
 function strokeRuns(ctx: CanvasRenderingContext2D, runs: readonly Run[]): void {
-  ctx.lineJoin = 'miter';
   ctx.beginPath();
-  for (const run of runs) {
-    run.forEach((p, i) => (i === 0 ? ctx.moveTo(p.x, p.y) : ctx.lineTo(p.x, p.y)));
-  }
+  for (const run of runs) traceRun(ctx, run);
   ctx.stroke();
 }
 
