@@ -36,10 +36,19 @@ export function lerpColor(a: Argb, b: Argb, t: number): Argb {
   return mix(24) * 0x1000000 + mix(16) * 0x10000 + mix(8) * 0x100 + mix(0);
 }
 
+/** Colour texts already made: painters ask for the same few colours on every frame. */
+const cssTexts = new Map<Argb, string>();
+
 /** A CSS colour text for a 0xAARRGGBB value. */
 export function css(color: Argb): string {
-  const alpha = channel(color, 24) / 255;
-  return `rgba(${channel(color, 16)}, ${channel(color, 8)}, ${channel(color, 0)}, ${Number(alpha.toFixed(4))})`;
+  let text = cssTexts.get(color);
+  if (text === undefined) {
+    if (cssTexts.size >= 1024) cssTexts.clear();
+    const alpha = channel(color, 24) / 255;
+    text = `rgba(${channel(color, 16)}, ${channel(color, 8)}, ${channel(color, 0)}, ${Number(alpha.toFixed(4))})`;
+    cssTexts.set(color, text);
+  }
+  return text;
 }
 
 /** A seeded uniform generator in [0, 1): the same seed always gives the same sequence. */

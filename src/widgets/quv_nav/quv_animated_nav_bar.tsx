@@ -100,8 +100,10 @@ class SlotLabel {
   write(t: number, px: number): void {
     const [rest, selected] = this.bands;
     for (const band of this.bands) writeStyle(band ?? null, 'transform', `translateX(${0.2 * px}px)`);
-    writeFade(rest ?? null, 1 - t);
-    writeFade(selected ?? null, t);
+    // Only faded, never taken out of the layout: laying Arabic text out again costs far more than
+    // the layer of a label nobody sees.
+    writeStyle(rest ?? null, 'opacity', String(1 - t));
+    writeStyle(selected ?? null, 'opacity', String(t));
     this.heavy = t > 0.5;
     this.writeWeight();
   }
@@ -568,16 +570,17 @@ const CenterSlot = memo(function CenterSlot({
 /** The indicator's width at rest. */
 const INDICATOR_REST_WIDTH = 16;
 const INDICATOR_HEIGHT = 3.5;
+/** Each end piece: round on its outer side, and long enough that the two meet at the rest width. */
+const INDICATOR_END = INDICATOR_REST_WIDTH / 2 + 0.5;
 
 /**
- * The accent bar under the labels. It widens with its speed; so that no frame repaints it, its two
- * round ends move apart over a stretched middle, and its glow, drawn once at the rest width, is
- * stretched with it.
+ * The accent bar under the labels. It widens with its speed; so that no frame repaints it, it is
+ * drawn once at the rest width with its glow and stretched, while its two round ends, laid over the
+ * stretched ones, move apart.
  */
 function Indicator({ state, accent }: { state: QuvNavState; accent: Argb }) {
   const glow = useRef<HTMLSpanElement>(null);
   const start = useRef<HTMLSpanElement>(null);
-  const middle = useRef<HTMLSpanElement>(null);
   const end = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
     const clock = state.m.indicator;
@@ -586,20 +589,13 @@ function Indicator({ state, accent }: { state: QuvNavState; accent: Argb }) {
       const w = toPixelStep(clamp(16 + 2.2 * speed, 16, 34));
       const x = toPixelStep(xForFraction(state.slotCenters, clock.value));
       const y = 104;
-      const cap = INDICATOR_HEIGHT;
-      const span = INDICATOR_REST_WIDTH - cap;
       writeStyle(
         glow.current,
         'transform',
         `translate(${x - INDICATOR_REST_WIDTH / 2}px, ${y}px) scaleX(${w / INDICATOR_REST_WIDTH})`,
       );
       writeStyle(start.current, 'transform', `translate(${x - w / 2}px, ${y}px)`);
-      writeStyle(end.current, 'transform', `translate(${x + w / 2 - cap}px, ${y}px)`);
-      writeStyle(
-        middle.current,
-        'transform',
-        `translate(${x - span / 2}px, ${y}px) scaleX(${(w - cap) / span})`,
-      );
+      writeStyle(end.current, 'transform', `translate(${x + w / 2 - INDICATOR_END}px, ${y}px)`);
     };
     write();
     const offs = [clock.addListener(write), state.addListener(write)];
@@ -619,17 +615,17 @@ function Indicator({ state, accent }: { state: QuvNavState; accent: Argb }) {
           boxShadow: `0 0 ${shadowBlur(8)}px ${css(withOpacity(accent, 0.7))}`,
         }}
       />
-      <span
-        ref={middle}
-        className="quv-nav-layer"
-        style={{ width: INDICATOR_REST_WIDTH - INDICATOR_HEIGHT, height: INDICATOR_HEIGHT, background: fill }}
-      />
       {[start, end].map((ref, i) => (
         <span
           key={i}
           ref={ref}
           className="quv-nav-layer"
-          style={{ width: INDICATOR_HEIGHT, height: INDICATOR_HEIGHT, borderRadius: '50%', background: fill }}
+          style={{
+            width: INDICATOR_END,
+            height: INDICATOR_HEIGHT,
+            borderRadius: i === 0 ? '1.75px 0 0 1.75px' : '0 1.75px 1.75px 0',
+            background: fill,
+          }}
         />
       ))}
     </span>

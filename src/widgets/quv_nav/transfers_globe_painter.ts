@@ -135,36 +135,72 @@ export interface Run {
 const GRID_STEP = Math.PI / 18;
 
 /** The globe's four meridians (full great circles through the poles) and three parallels. */
+/** The cosines and sines of the grid's 37 steps of a turn along a line, from `first`. */
+function steps(first: number): { cos: number[]; sin: number[] } {
+  const angles = Array.from({ length: 37 }, (_, j) => first + j * GRID_STEP);
+  return { cos: angles.map(Math.cos), sin: angles.map(Math.sin) };
+}
+
+/** Latitudes along a meridian (pole to pole and back) and longitudes along a parallel. */
+const MERIDIAN_STEPS = steps(-Math.PI / 2);
+const PARALLEL_STEPS = steps(0);
+
+/** The 37 points of a grid line, centre + u·cos s + v·sin s, with their facing values. */
+function linePoints(
+  line: Omit<GridLine, 'points'>,
+  cos: readonly number[],
+  sin: readonly number[],
+  facing: (c: number, s: number) => number,
+): SpherePoint[] {
+  const { centre, u, v } = line;
+  return cos.map((c, j) => {
+    const s = sin[j] ?? 0;
+    return { x: centre.x + u.x * c + v.x * s, y: centre.y + u.y * c + v.y * s, facing: facing(c, s) };
+  });
+}
+
+/** The globe's four meridians (full great circles through the poles) and three parallels. */
 function gridLines(spin: number, scale: number): GridLine[] {
   const r = 9.8 * scale;
   const lines: GridLine[] = [];
   for (let i = 0; i < 4; i++) {
-    const lon = (i * Math.PI) / 4;
-    const l = lon + spin;
+    const l = (i * Math.PI) / 4 + spin;
     // Along a meridian, s is the latitude.
-    lines.push({
-      points: Array.from({ length: 37 }, (_, j) =>
-        spherePoint(-Math.PI / 2 + j * GRID_STEP, lon, spin, scale),
-      ),
+    const line = {
       s0: -Math.PI / 2,
       step: GRID_STEP,
       centre: { x: 12, y: 12 },
       u: { x: Math.sin(l) * r, y: Math.cos(l) * Math.sin(TILT) * r },
       v: { x: 0, y: -Math.cos(TILT) * r },
-    });
+    };
+    const front = Math.cos(l) * Math.cos(TILT);
+    const points = linePoints(
+      line,
+      MERIDIAN_STEPS.cos,
+      MERIDIAN_STEPS.sin,
+      (c, s) => c * front + s * Math.sin(TILT),
+    );
+    lines.push({ ...line, points });
   }
   // A whole number of turns changes no point of a parallel.
   const turned = spin - 2 * Math.PI * Math.round(spin / (2 * Math.PI));
+  const cs = Math.cos(turned);
+  const sn = Math.sin(turned);
+  // The longitudes turned by the spin, by the angle sum rules.
+  const cos = PARALLEL_STEPS.cos.map((c, j) => c * cs - (PARALLEL_STEPS.sin[j] ?? 0) * sn);
+  const sin = PARALLEL_STEPS.sin.map((s, j) => s * cs + (PARALLEL_STEPS.cos[j] ?? 0) * sn);
   for (const lat of [-0.7, 0, 0.7]) {
     // Along a parallel, s is the longitude turned by the spin.
-    lines.push({
-      points: Array.from({ length: 37 }, (_, j) => spherePoint(lat, j * GRID_STEP, spin, scale)),
+    const line = {
       s0: turned,
       step: GRID_STEP,
       centre: { x: 12, y: 12 - Math.sin(lat) * Math.cos(TILT) * r },
       u: { x: 0, y: Math.cos(lat) * Math.sin(TILT) * r },
       v: { x: Math.cos(lat) * r, y: 0 },
-    });
+    };
+    const front = Math.cos(lat) * Math.cos(TILT);
+    const points = linePoints(line, cos, sin, (c) => c * front + Math.sin(lat) * Math.sin(TILT));
+    lines.push({ ...line, points });
   }
   return lines;
 }
