@@ -391,13 +391,11 @@ const SideSlot = memo(function SideSlot({
           }}
         />
         <span ref={lifted} className="quv-nav-layer">
-          <span
+          <RoundLayer
             ref={disc}
-            className="quv-nav-layer quv-nav-fades"
+            size={46}
+            fades
             style={{
-              width: 46,
-              height: 46,
-              borderRadius: '50%',
               // Every colour of the disc takes the selection amount as its opacity: the disc is
               // drawn at full selection and faded as a whole, which the compositor does alone.
               border: `1.2px solid ${css(withOpacity(theme.accent, 0.45))}`,
@@ -431,15 +429,34 @@ const SideSlot = memo(function SideSlot({
   );
 }, sameSlot);
 
-/** One of the centre disc's shadows, drawn once; the slot fades it in or out. */
-function DiscShadow({ shadow, ref }: { shadow: string; ref: Ref<HTMLSpanElement> }) {
+/** A round layer `size` across; with `fades`, the slot moves its opacity too. */
+function RoundLayer({
+  size,
+  fades = false,
+  style,
+  ref,
+  children,
+}: {
+  size: number;
+  fades?: boolean;
+  style: CSSProperties;
+  ref?: Ref<HTMLSpanElement>;
+  children?: ReactNode;
+}) {
   return (
     <span
       ref={ref}
-      className="quv-nav-layer quv-nav-fades"
-      style={{ width: 60, height: 60, borderRadius: '50%', boxShadow: shadow }}
-    />
+      className={fades ? 'quv-nav-layer quv-nav-fades' : 'quv-nav-layer'}
+      style={{ width: size, height: size, borderRadius: '50%', ...style }}
+    >
+      {children}
+    </span>
   );
+}
+
+/** One of the centre disc's shadows, drawn once; the slot fades it in or out. */
+function DiscShadow({ shadow, ref }: { shadow: string; ref: Ref<HTMLSpanElement> }) {
+  return <RoundLayer ref={ref} size={60} fades style={{ boxShadow: shadow }} />;
 }
 
 const CenterSlot = memo(function CenterSlot({
@@ -509,12 +526,9 @@ const CenterSlot = memo(function CenterSlot({
             <DiscShadow ref={glowHigh} shadow={glow(1)} />
             <DiscShadow ref={shadeLow} shadow={shadow(0)} />
             <DiscShadow ref={shadeHigh} shadow={shadow(rest)} />
-            <span
-              className="quv-nav-layer"
+            <RoundLayer
+              size={60}
               style={{
-                width: 60,
-                height: 60,
-                borderRadius: '50%',
                 border: `1.3px solid ${css(withOpacity(accent, CENTER_RIM.base))}`,
                 background: `linear-gradient(135deg, ${css(theme.buttonTop)}, ${css(theme.buttonBottom)})`,
               }}
@@ -523,23 +537,19 @@ const CenterSlot = memo(function CenterSlot({
                 className="quv-nav-ring"
                 style={{ border: `1.2px solid ${css(withOpacity(accent, CENTER_RING.base))}` }}
               />
-            </span>
+            </RoundLayer>
             {/* What selection adds to the two rims, faded in by the compositor. */}
-            <span
+            <RoundLayer
               ref={rims}
-              className="quv-nav-layer quv-nav-fades"
-              style={{
-                width: 60,
-                height: 60,
-                borderRadius: '50%',
-                border: `1.3px solid ${css(withOpacity(accent, overlayAlpha(CENTER_RIM)))}`,
-              }}
+              size={60}
+              fades
+              style={{ border: `1.3px solid ${css(withOpacity(accent, overlayAlpha(CENTER_RIM)))}` }}
             >
               <span
                 className="quv-nav-ring"
                 style={{ border: `1.2px solid ${css(withOpacity(accent, overlayAlpha(CENTER_RING)))}` }}
               />
-            </span>
+            </RoundLayer>
           </span>
           <span ref={icon} className="quv-nav-layer" style={{ transformOrigin: '15px 15px' }}>
             <QuvNavGlyphIcon
