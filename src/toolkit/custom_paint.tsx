@@ -35,12 +35,20 @@ export function CustomPaint({ painter, className, style, label, testId, size }: 
   painterRef.current = painter;
   const sizeRef = useRef(size);
   sizeRef.current = size;
+  /** The box's size as the resize observer last reported it. */
+  const observed = useRef<Size | null>(null);
 
   const draw = (force: boolean) => {
     const canvas = canvasRef.current;
     if (!canvas) return;
-    // Measuring forces a layout; a known size spares it on every frame of an animation.
-    const rect = sizeRef.current ?? canvas.getBoundingClientRect();
+    // Measuring forces a layout in the middle of a commit. A known size spares it, and so does the
+    // resize observer, which reports the box after layout and before paint (its first report
+    // draws the canvas in time for the first frame).
+    const rect =
+      sizeRef.current ??
+      observed.current ??
+      (typeof ResizeObserver === 'undefined' ? canvas.getBoundingClientRect() : null);
+    if (!rect) return;
     const dpr = typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1;
     const w = Math.max(0, rect.width);
     const h = Math.max(0, rect.height);
@@ -80,7 +88,11 @@ export function CustomPaint({ painter, className, style, label, testId, size }: 
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => draw(false));
+    const observer = new ResizeObserver((entries) => {
+      const box = entries[entries.length - 1]?.contentRect;
+      if (box) observed.current = { width: box.width, height: box.height };
+      draw(false);
+    });
     observer.observe(canvas);
     return () => observer.disconnect();
   }, []);
