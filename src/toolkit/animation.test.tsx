@@ -4,6 +4,7 @@ import { StrictMode, useEffect } from 'react';
 import { Curves } from './curves';
 import {
   AnimationController,
+  DisplayFrames,
   SpringSimulation,
   springWithDampingRatio,
   useAnimationController,
@@ -171,5 +172,33 @@ describe('SpringSimulation', () => {
     expect(Math.abs(sim.x(rest) - 1)).toBeLessThan(0.01);
     expect(Math.abs(sim.dx(rest))).toBeLessThan(0.5);
     expect(rest).toBeGreaterThan(0.2);
+  });
+});
+
+describe('DisplayFrames', () => {
+  it('asks the display for one frame for all its waiting callbacks, leaving out those cancelled meanwhile', () => {
+    const asked: ((now: number) => void)[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: (now: number) => void) => asked.push(cb));
+    vi.stubGlobal('cancelAnimationFrame', () => {});
+    try {
+      const frames = new DisplayFrames();
+      const ran: string[] = [];
+      let b = 0;
+      frames.request(() => {
+        ran.push('a');
+        frames.cancel(b);
+        frames.request(() => ran.push('later'));
+      });
+      b = frames.request(() => ran.push('b'));
+      frames.request(() => ran.push('c'));
+      expect(asked).toHaveLength(1);
+      asked.shift()?.(16);
+      expect(ran).toEqual(['a', 'c']);
+      expect(asked).toHaveLength(1);
+      asked.shift()?.(32);
+      expect(ran).toEqual(['a', 'c', 'later']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -12,10 +12,50 @@ export interface FrameScheduler {
   cancel(id: number): void;
 }
 
-export const browserFrames: FrameScheduler = {
-  request: (callback) => requestAnimationFrame(callback),
-  cancel: (id) => cancelAnimationFrame(id),
-};
+/**
+ * The display's frames, one requestAnimationFrame for all the callbacks waiting on the next frame: a
+ * screen with many clocks running pays for one frame request and one pass of callbacks per frame.
+ */
+export class DisplayFrames implements FrameScheduler {
+  private nextId = 1;
+  private readonly waiting = new Map<number, (now: number) => void>();
+  private frame: number | null = null;
+
+  request(callback: (now: number) => void): number {
+    const id = this.nextId++;
+    this.waiting.set(id, callback);
+    this.frame ??= requestAnimationFrame((now) => this.run(now));
+    return id;
+  }
+
+  cancel(id: number): void {
+    this.waiting.delete(id);
+    if (this.waiting.size > 0 || this.frame === null) return;
+    cancelAnimationFrame(this.frame);
+    this.frame = null;
+  }
+
+  private run(now: number): void {
+    this.frame = null;
+    // Those waiting when the frame came run in it, unless one before them cancels them; those asked
+    // for meanwhile wait for the next frame.
+    for (const id of [...this.waiting.keys()]) {
+      const callback = this.waiting.get(id);
+      if (!callback) continue;
+      this.waiting.delete(id);
+      try {
+        callback(now);
+      } catch (error) {
+        // As with separate frame requests, one failing callback does not keep the others from running.
+        setTimeout(() => {
+          throw error;
+        });
+      }
+    }
+  }
+}
+
+export const browserFrames: FrameScheduler = new DisplayFrames();
 
 /** Calls `onTick` with the milliseconds since start on every frame until stopped; the first tick gets 0. */
 export class Ticker {

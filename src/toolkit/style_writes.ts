@@ -1,6 +1,6 @@
 // Styles written straight to elements from an animation's ticks, outside React's renders.
 
-type WrittenProperty = 'transform' | 'opacity' | 'color';
+type WrittenProperty = 'transform' | 'opacity' | 'color' | 'display';
 
 const written = new WeakMap<HTMLElement, Partial<Record<WrittenProperty, string>>>();
 
@@ -18,4 +18,13 @@ export function writeStyle(el: HTMLElement | null, property: WrittenProperty, va
   if (last[property] === value) return;
   last[property] = value;
   el.style[property] = value;
+}
+
+/**
+ * Fades `el` to `opacity`; at 0 it leaves the page's layout altogether, so that a layer nobody sees
+ * costs the compositor nothing.
+ */
+export function writeFade(el: HTMLElement | null, opacity: number): void {
+  writeStyle(el, 'display', opacity > 0 ? '' : 'none');
+  writeStyle(el, 'opacity', String(opacity));
 }

@@ -1,4 +1,5 @@
 import {
+  memo,
   useId,
   useLayoutEffect,
   useRef,
@@ -11,7 +12,7 @@ import {
   type PointerEvent as ReactPointerEvent,
 } from 'react';
 import { useUnmount } from '../../toolkit/lifecycle';
-import { writeStyle } from '../../toolkit/style_writes';
+import { writeFade, writeStyle } from '../../toolkit/style_writes';
 import { css, lerpColor, withOpacity, type Argb } from '../painting';
 import { DerivedValue } from './quv_animated_icon';
 import { clamp } from './quv_motion';
@@ -128,6 +129,38 @@ interface SlotProps {
   theme: QuvNavTheme;
   labelBase: CSSProperties | undefined;
   selected: boolean;
+  /** x of the slot's centre and the width of a side slot, from the last layout. */
+  center: number;
+  sideWidth: number;
+}
+
+function sameColours(a: QuvNavTheme, b: QuvNavTheme): boolean {
+  return (Object.keys(a) as (keyof QuvNavTheme)[]).every((key) => a[key] === b[key]);
+}
+
+function sameStyle(a: CSSProperties | undefined, b: CSSProperties | undefined): boolean {
+  if (a === b) return true;
+  if (!a || !b) return false;
+  const keys = Object.keys(a) as (keyof CSSProperties)[];
+  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
+}
+
+/**
+ * A slot draws again only when what it shows changes: the host makes a new theme record, label style
+ * and item list each time it rebuilds, so these are compared by their contents.
+ */
+function sameSlot(a: SlotProps, b: SlotProps): boolean {
+  return (
+    a.state === b.state &&
+    a.index === b.index &&
+    a.item.label === b.item.label &&
+    a.item.glyph === b.item.glyph &&
+    a.selected === b.selected &&
+    a.center === b.center &&
+    a.sideWidth === b.sideWidth &&
+    sameColours(a.theme, b.theme) &&
+    sameStyle(a.labelBase, b.labelBase)
+  );
 }
 
 /** What a slot reads on every tick of its four clocks. */
@@ -143,14 +176,27 @@ interface SlotInputs {
   V: number;
 }
 
+/**
+ * Motion finer than a quarter of a device pixel at twice the density does not show: lengths are
+ * drawn to an eighth of a pixel and scales and amounts to a thousandth, so the last, invisible
+ * quivers of a spring write nothing to the page.
+ */
+function toPixelStep(v: number): number {
+  return Math.round(v * 8) / 8;
+}
+
+function toFineStep(v: number): number {
+  return Math.round(v * 1000) / 1000;
+}
+
 function slotInputs(state: QuvNavState, index: number): SlotInputs {
   const lift = state.m.lift[index];
   const pressed = state.pressed === index;
   return {
-    L: lift?.value ?? 0,
-    P: state.m.press[index]?.value ?? 0,
-    px: pressed ? state.m.parallaxX.value : 0,
-    py: pressed ? state.m.parallaxY.value : 0,
+    L: toPixelStep(lift?.value ?? 0),
+    P: toFineStep(state.m.press[index]?.value ?? 0),
+    px: pressed ? toPixelStep(state.m.parallaxX.value) : 0,
+    py: pressed ? toPixelStep(state.m.parallaxY.value) : 0,
     V: lift?.isAnimating ? lift.velocity : 0,
   };
 }
@@ -249,7 +295,16 @@ function SlotButton({
   );
 }
 
-function SideSlot({ state, index, item, theme, labelBase, selected }: SlotProps) {
+const SideSlot = memo(function SideSlot({
+  state,
+  index,
+  item,
+  theme,
+  labelBase,
+  selected,
+  center,
+  sideWidth,
+}: SlotProps) {
   const contact = useRef<HTMLSpanElement>(null);
   const disc = useRef<HTMLSpanElement>(null);
   const icon = useRef<HTMLSpanElement>(null);
@@ -257,21 +312,21 @@ function SideSlot({ state, index, item, theme, labelBase, selected }: SlotProps)
   const hitDisc = useRef<HTMLSpanElement>(null);
   const selection = useSelection(state, index, 10);
   const [heavy, setHeavy] = useHeavyLabel(state, index, 10);
-  const s = state.sideWidth;
+  const s = sideWidth;
   const mid = s / 2;
 
   useSlotFrames(state, index, ({ L, P, px, py, V }) => {
     const t = clamp(L / 10, 0, 1);
-    const q = clamp(V / 2600, -0.12, 0.12);
+    const q = toFineStep(clamp(V / 2600, -0.12, 0.12));
     const raised = t > 0.01;
     const y = SIDE_DISC_Y - L;
-    writeStyle(contact.current, 'opacity', String(raised ? 0.55 * t * (1 - clamp(L / 60, 0, 0.6)) : 0));
+    writeFade(contact.current, raised ? 0.55 * t * (1 - clamp(L / 60, 0, 0.6)) : 0);
     writeStyle(
       contact.current,
       'transform',
       `translate(${mid - CONTACT_REST_WIDTH / 2}px, ${80 - CONTACT_THROW}px) scaleX(${(L + 26) / CONTACT_REST_WIDTH})`,
     );
-    writeStyle(disc.current, 'opacity', String(raised ? t : 0));
+    writeFade(disc.current, raised ? t : 0);
     writeStyle(
       disc.current,
       'transform',
@@ -296,7 +351,7 @@ function SideSlot({ state, index, item, theme, labelBase, selected }: SlotProps)
       index={index}
       label={item.label}
       selected={selected}
-      center={state.slotCenters[index] ?? 0}
+      center={center}
       width={s}
       disc={selected ? { y: SIDE_DISC_Y, radius: RAISED_HIT_RADIUS } : null}
       discRef={hitDisc}
@@ -344,7 +399,7 @@ function SideSlot({ state, index, item, theme, labelBase, selected }: SlotProps)
       <FitLabel ref={label} text={item.label} width={s - 4} style={labelStyle(labelBase, heavy)} />
     </SlotButton>
   );
-}
+}, sameSlot);
 
 /** One of the centre disc's shadows, drawn once; the slot fades it in or out. */
 function DiscShadow({ shadow, ref }: { shadow: string; ref: Ref<HTMLSpanElement> }) {
@@ -357,7 +412,15 @@ function DiscShadow({ shadow, ref }: { shadow: string; ref: Ref<HTMLSpanElement>
   );
 }
 
-function CenterSlot({ state, index, item, theme, labelBase, selected }: SlotProps) {
+const CenterSlot = memo(function CenterSlot({
+  state,
+  index,
+  item,
+  theme,
+  labelBase,
+  selected,
+  center,
+}: SlotProps) {
   const disc = useRef<HTMLSpanElement>(null);
   const glowLow = useRef<HTMLSpanElement>(null);
   const glowHigh = useRef<HTMLSpanElement>(null);
@@ -376,7 +439,7 @@ function CenterSlot({ state, index, item, theme, labelBase, selected }: SlotProp
 
   useSlotFrames(state, index, ({ L, P, px, py, V }) => {
     const t = clamp(L / 7, 0, 1);
-    const q = clamp(V / 3200, -0.08, 0.08);
+    const q = toFineStep(clamp(V / 3200, -0.08, 0.08));
     // The dark shadow's offset and blur grow with the lift; its looks at no lift and at the rest lift
     // are drawn once and cross-faded. The glow is treated alike between no selection and full.
     const u = clamp(L / rest, 0, 1);
@@ -387,7 +450,7 @@ function CenterSlot({ state, index, item, theme, labelBase, selected }: SlotProp
       [shadeHigh, u],
       [rims, t],
     ];
-    for (const [el, opacity] of fades) writeStyle(el.current, 'opacity', String(opacity));
+    for (const [el, opacity] of fades) writeFade(el.current, opacity);
     const sx = (1 - 0.6 * q) * (1 - 0.08 * P);
     const sy = (1 + q) * (1 - 0.08 * P);
     writeStyle(
@@ -414,7 +477,7 @@ function CenterSlot({ state, index, item, theme, labelBase, selected }: SlotProp
       index={index}
       label={item.label}
       selected={selected}
-      center={state.slotCenters[index] ?? 0}
+      center={center}
       width={w}
       disc={{ y: CENTER_DISC_Y, radius: CENTER_HIT_RADIUS }}
       discRef={hitDisc}
@@ -473,7 +536,7 @@ function CenterSlot({ state, index, item, theme, labelBase, selected }: SlotProp
       <FitLabel ref={label} text={item.label} width={w - 4} style={labelStyle(labelBase, heavy)} />
     </SlotButton>
   );
-}
+}, sameSlot);
 
 /** The indicator's width at rest. */
 const INDICATOR_REST_WIDTH = 16;
@@ -493,8 +556,8 @@ function Indicator({ state, accent }: { state: QuvNavState; accent: Argb }) {
     const clock = state.m.indicator;
     const write = () => {
       const speed = clock.isAnimating ? Math.abs(clock.velocity) : 0;
-      const w = clamp(16 + 2.2 * speed, 16, 34);
-      const x = xForFraction(state.slotCenters, clock.value);
+      const w = toPixelStep(clamp(16 + 2.2 * speed, 16, 34));
+      const x = toPixelStep(xForFraction(state.slotCenters, clock.value));
       const y = 104;
       const cap = INDICATOR_HEIGHT;
       const span = INDICATOR_REST_WIDTH - cap;
@@ -690,6 +753,8 @@ export function QuvAnimatedNavBar({
                 theme={theme}
                 labelBase={labelBase}
                 selected={i === currentIndex}
+                center={state.slotCenters[i] ?? 0}
+                sideWidth={state.sideWidth}
               />
             ),
           )}
@@ -701,6 +766,8 @@ export function QuvAnimatedNavBar({
               theme={theme}
               labelBase={labelBase}
               selected={centerIndex === currentIndex}
+              center={center}
+              sideWidth={state.sideWidth}
             />
           )}
           <span

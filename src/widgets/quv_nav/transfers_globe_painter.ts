@@ -115,9 +115,25 @@ export function continent(
 type Run = Point[];
 
 /**
+ * A run turning by less than this at a point is stroked with a mitred join there: it differs from a
+ * round join by under a fiftieth of a grid unit. At a sharper turn the run ends and the next begins,
+ * so two round caps meet there, which is a round join.
+ */
+const COS_MITRED_TURN = Math.cos(Math.PI / 6);
+
+function turnsSharply(a: Point, b: Point, c: Point): boolean {
+  const ux = b.x - a.x;
+  const uy = b.y - a.y;
+  const vx = c.x - b.x;
+  const vy = c.y - b.y;
+  const lengths = Math.hypot(ux, uy) * Math.hypot(vx, vy);
+  return lengths === 0 || (ux * vx + uy * vy) / lengths < COS_MITRED_TURN;
+}
+
+/**
  * The globe's meridians and parallels cut into segments on its front and back halves: a segment
  * whose two ends' facing values sum to 0 or more is on the front. Consecutive segments of a half are
- * joined into runs, stroked with round joins, which covers what the segments' round caps would.
+ * joined into runs, which cover what the segments' round caps would, at a fraction of the stroking.
  */
 function gridRuns(spin: number, scale: number): { front: Run[]; back: Run[] } {
   const front: Run[] = [];
@@ -141,7 +157,8 @@ function gridRuns(spin: number, scale: number): { front: Run[]; back: Run[] } {
       const b = line[j];
       if (!a || !b) continue;
       const onFront = a.facing + b.facing >= 0;
-      if (run && runOnFront === onFront) {
+      const before = run?.[run.length - 2];
+      if (run && runOnFront === onFront && before && !turnsSharply(before, a, b)) {
         run.push(b);
       } else {
         run = [a, b];
@@ -153,7 +170,9 @@ function gridRuns(spin: number, scale: number): { front: Run[]; back: Run[] } {
   return { front, back };
 }
 
+/** Strokes the runs with round caps and mitred joins (see COS_MITRED_TURN). */
 function strokeRuns(ctx: CanvasRenderingContext2D, runs: readonly Run[]): void {
+  ctx.lineJoin = 'miter';
   ctx.beginPath();
   for (const run of runs) {
     run.forEach((p, i) => (i === 0 ? ctx.moveTo(p.x, p.y) : ctx.lineTo(p.x, p.y)));
