@@ -90,14 +90,16 @@ async function measure(browser) {
       timeout: 30_000,
     });
     return await page.evaluate(() => {
+      const started = performance.getEntriesByName('home:start')[0].startTime;
       const firstFrame = performance.getEntriesByName('home:first-frame')[0].startTime;
       const applied = performance.getEntriesByName('home:data-applied')[0].startTime;
       const requests = performance
         .getEntriesByType('resource')
-        .filter((e) => e.name.includes('/api/') && e.startTime >= firstFrame && e.responseEnd <= applied);
+        .filter((e) => e.name.includes('/api/') && e.startTime >= started && e.responseEnd <= applied);
       const slowest = requests.reduce((a, b) => (b.duration > a.duration ? b : a));
       return {
         homeMs: applied - firstFrame,
+        firstFrameMs: firstFrame - started,
         requests: requests.length,
         slowestMs: slowest.duration,
         slowestPath: new URL(slowest.name).pathname,
@@ -143,7 +145,8 @@ try {
         `run ${run}: home first frame → data applied ${figures.homeMs.toFixed(0)} ms; ` +
           `slowest of ${figures.requests} requests ${figures.slowestMs.toFixed(0)} ms ` +
           `(${figures.slowestPath} over ${figures.protocol}, of which ${figures.slowestServerMs.toFixed(0)} ms on the wire); ` +
-          `ratio ${r.toFixed(3)} (${(figures.homeMs / figures.slowestServerMs).toFixed(2)} to the time on the wire)`,
+          `ratio ${r.toFixed(3)} (${(figures.homeMs / figures.slowestServerMs).toFixed(2)} to the time on the wire); ` +
+          `the home's start to its first frame ${figures.firstFrameMs.toFixed(0)} ms, its requests already out`,
       );
     }
     runs.sort((a, b) => a - b);

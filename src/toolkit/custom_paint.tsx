@@ -39,9 +39,12 @@ export class CanvasPainting {
 
   constructor(private readonly asBitmap = false) {}
 
-  /** Paints `painter` into `canvas`; `size` is the box in logical pixels when known (else measured). */
-  paint(canvas: HTMLCanvasElement, painter: Painter, size?: Size): void {
-    // Measuring forces a layout; a known size spares it on every frame of an animation.
+  /**
+   * Paints `painter` into `canvas`; `size` is the box in logical pixels when known, else measured
+   * (a forced layout). `null` means the size is not known yet and paints nothing.
+   */
+  paint(canvas: HTMLCanvasElement, painter: Painter, size?: Size | null): void {
+    if (size === null) return;
     const rect = size ?? canvas.getBoundingClientRect();
     const dpr = typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1;
     const w = Math.max(0, rect.width);
@@ -94,16 +97,27 @@ export function CustomPaint({ painter, className, style, label, testId, size }: 
   painterRef.current = painter;
   const sizeRef = useRef(size);
   sizeRef.current = size;
+  /** The box's size as the resize observer last reported it. */
+  const observed = useRef<Size | null>(null);
+  // Measuring forces a layout in the middle of a commit. A known size spares it, and so does the
+  // resize observer, which reports the box after layout and before paint (its first report paints
+  // the canvas in time for the first frame); without one the box is measured.
+  const knownSize = () =>
+    sizeRef.current ?? observed.current ?? (typeof ResizeObserver === 'undefined' ? undefined : null);
 
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
-    if (canvas) painting.paint(canvas, painterRef.current, sizeRef.current);
+    if (canvas) painting.paint(canvas, painterRef.current, knownSize());
   });
 
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => painting.paint(canvas, painterRef.current, sizeRef.current));
+    const observer = new ResizeObserver((entries) => {
+      const box = entries[entries.length - 1]?.contentRect;
+      if (box) observed.current = { width: box.width, height: box.height };
+      painting.paint(canvas, painterRef.current, knownSize());
+    });
     observer.observe(canvas);
     return () => observer.disconnect();
   }, [painting]);

@@ -36,6 +36,24 @@ describe('formatWalletAmount', () => {
         : formatWalletAmount(value, { maximumFractionDigits: digits });
     expect(text).toBe(expected);
   });
+  it('rounds and groups as the platform number format does', () => {
+    const tricky = [1.005, 2.675, 0.125, -0.0005, 999.9995, 9.9999, 1e21, 3.4e25, 1e-7, 123456789.9876543];
+    let seed = 7;
+    const random = () => ((seed = (seed * 16807) % 2147483647) / 2147483647 - 0.5) * 10 ** ((seed % 12) - 3);
+    const values = [...tricky, ...Array.from({ length: 2000 }, random)];
+    for (const digits of [0, 2, 3, 8]) {
+      const platform = new Intl.NumberFormat('en-US', {
+        maximumFractionDigits: digits,
+        signDisplay: 'negative',
+      });
+      for (const value of values) {
+        expect([value, formatWalletAmount(value, { maximumFractionDigits: digits })]).toEqual([
+          value,
+          platform.format(value),
+        ]);
+      }
+    }
+  });
 });
 
 describe('formatSignedWalletAmount', () => {

@@ -18,22 +18,45 @@ function amountNumber(value: unknown): { cleaned: string; number: number | null 
   return { cleaned, number: parseDecimal(cleaned) };
 }
 
-const formatters = new Map<number, Intl.NumberFormat>();
+/** The shortest decimal digits that read back as `value` (finite, not negative): whole and fraction parts. */
+function shortestDecimal(value: number): { whole: string; fraction: string } {
+  const match = /^(\d+)(?:\.(\d+))?(?:e([+-]\d+))?$/.exec(String(value));
+  if (!match) return { whole: '0', fraction: '' };
+  const digits = match[1]! + (match[2] ?? '');
+  const point = match[1]!.length + Number(match[3] ?? 0);
+  if (point <= 0) return { whole: '0', fraction: '0'.repeat(-point) + digits };
+  if (point >= digits.length) return { whole: digits + '0'.repeat(point - digits.length), fraction: '' };
+  return { whole: digits.slice(0, point), fraction: digits.slice(point) };
+}
 
-function moneyFormatter(maximumFractionDigits: number): Intl.NumberFormat {
-  const digits = Math.min(20, Math.max(0, Math.trunc(maximumFractionDigits)));
-  let formatter = formatters.get(digits);
-  if (!formatter) {
-    formatter = new Intl.NumberFormat('en-US', {
-      minimumFractionDigits: 0,
-      maximumFractionDigits: digits,
-      useGrouping: true,
-      // A value that rounds to zero is written "0", never "-0".
-      signDisplay: 'negative',
-    });
-    formatters.set(digits, formatter);
+/** A digit string plus one. */
+function incremented(digits: string): string {
+  let i = digits.length - 1;
+  while (i >= 0 && digits[i] === '9') i--;
+  if (i < 0) return '1' + '0'.repeat(digits.length);
+  return digits.slice(0, i) + String(Number(digits[i]) + 1) + '0'.repeat(digits.length - 1 - i);
+}
+
+/**
+ * `value` grouped by three with commas and rounded half away from zero to at most `fractionDigits`
+ * digits, from its shortest decimal form (as the platform's number formats round), without trailing
+ * zeros; a value that rounds to zero is "0", never "-0". Written out by hand: the first number format
+ * of a process costs tens of milliseconds while the locale data loads.
+ */
+function groupedDecimal(value: number, fractionDigits: number): string {
+  const digits = Math.min(20, Math.max(0, Math.trunc(fractionDigits)));
+  let { whole, fraction } = shortestDecimal(Math.abs(value));
+  if (fraction.length > digits) {
+    let kept = whole + fraction.slice(0, digits);
+    if (fraction.charCodeAt(digits) >= 53 /* "5" */) kept = incremented(kept);
+    whole = kept.slice(0, kept.length - digits);
+    fraction = kept.slice(kept.length - digits);
   }
-  return formatter;
+  fraction = fraction.replace(/0+$/, '');
+  whole = whole.replace(/^0+(?=\d)/, '') || '0';
+  if (whole === '0' && fraction === '') return '0';
+  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return `${value < 0 ? '-' : ''}${grouped}${fraction === '' ? '' : `.${fraction}`}`;
 }
 
 /**
@@ -44,7 +67,7 @@ function moneyFormatter(maximumFractionDigits: number): Intl.NumberFormat {
 export function formatWalletAmount(value: unknown, { maximumFractionDigits = 3 } = {}): string {
   const { cleaned, number } = amountNumber(value);
   if (number === null) return cleaned === '' ? '0' : cleaned;
-  return moneyFormatter(maximumFractionDigits).format(number);
+  return groupedDecimal(number, maximumFractionDigits);
 }
 
 /** "+" for a credit, else "-", then the money text of the value's magnitude. The value's own sign is ignored. */

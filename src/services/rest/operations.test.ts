@@ -371,3 +371,41 @@ describe('a client tied to its owner', () => {
     expect(server.requests).toHaveLength(2);
   });
 });
+
+describe('identical GETs at once', () => {
+  const profile = json(200, { status: 'success', data: { id: 7 } });
+  const sharedAnswer = { status: 'success', data: { id: 7 }, http_status: 200 };
+
+  it('share one exchange, and a caller that leaves does not call it off for the others', async () => {
+    const base = server.base('shared', profile, 300);
+    const leaving = new AbortController();
+    const first = clientAt(base).getUserProfile();
+    const gone = clientAt(base).cancelWith(leaving.signal).getUserProfile();
+    const second = clientAt(base).getUserProfile();
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+    leaving.abort();
+    expect(await gone).toEqual({ status: 'failure', message: 'failure' });
+    expect(await Promise.all([first, second])).toEqual([sharedAnswer, sharedAnswer]);
+    expect(server.requests).toHaveLength(1);
+    await clientAt(base).getUserProfile();
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it('are sent apart when their tokens differ, and a POST is never shared', async () => {
+    const base = server.base('apart', profile, 100);
+    const before = clientAt(base).getUserProfile();
+    fakes().storage.values.set('token', 'tok-2');
+    await Promise.all([
+      before,
+      clientAt(base).getUserProfile(),
+      clientAt(base).logout(),
+      clientAt(base).logout(),
+    ]);
+    expect(server.requests.map((r) => `${r.method} ${String(r.headers.authorization)}`).sort()).toEqual([
+      'GET Bearer tok-1',
+      'GET Bearer tok-2',
+      'POST Bearer tok-2',
+      'POST Bearer tok-2',
+    ]);
+  });
+});

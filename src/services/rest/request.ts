@@ -85,10 +85,65 @@ export function buildForm(parts: readonly FormPart[]): FormData {
   return form;
 }
 
+/** One request on the wire and the callers waiting for its answer. */
+interface InFlight {
+  readonly answer: Promise<RestAnswer>;
+  readonly controller: AbortController;
+  waiting: number;
+}
+
+/**
+ * GETs in flight by address and header set. Two identical GETs sent at once (the home's session check
+ * and its load both ask for the profile) share one exchange: a browser would otherwise hold the second
+ * behind the first in its HTTP cache and only then send it, one whole round trip later.
+ */
+const inFlight = new Map<string, InFlight>();
+
+function shareKey(url: string, init: RequestInit): string | null {
+  if ((init.method ?? 'GET') !== 'GET' || init.body != null) return null;
+  const headers = Object.entries((init.headers ?? {}) as Record<string, string>)
+    .map(([name, value]) => `${name.toLowerCase()}: ${value}`)
+    .sort();
+  return JSON.stringify([url, headers]);
+}
+
+/** Joins the identical GET in flight, or sends the request; `leave` gives up the wait. */
+function join(url: string, init: RequestInit): { answer: Promise<RestAnswer>; leave: () => void } {
+  const key = shareKey(url, init);
+  let entry = key === null ? undefined : inFlight.get(key);
+  if (!entry) {
+    const controller = new AbortController();
+    const answer = fetch(url, { ...init, signal: controller.signal }).then(async (response) => ({
+      status: response.status,
+      body: await response.text(),
+    }));
+    const created: InFlight = { answer, controller, waiting: 0 };
+    if (key !== null) {
+      inFlight.set(key, created);
+      const forget = () => {
+        if (inFlight.get(key) === created) inFlight.delete(key);
+      };
+      answer.then(forget, forget);
+    }
+    entry = created;
+  }
+  const joined = entry;
+  joined.waiting++;
+  return {
+    answer: joined.answer,
+    leave: () => {
+      if (--joined.waiting > 0) return;
+      if (key !== null && inFlight.get(key) === joined) inFlight.delete(key);
+      joined.controller.abort();
+    },
+  };
+}
+
 /**
  * Sends one request and reads its whole answer. With a time-out, the wait ends at the limit with
- * `RequestTimeout`; the request is aborted and an answer that still arrives is never handed on.
- * When `cancel` aborts (its owner is gone), the request is aborted and the exchange fails.
+ * `RequestTimeout` and an answer that still arrives is never handed on. When `cancel` aborts (its
+ * owner is gone), the exchange fails at once. Either way the request is aborted unless another
+ * caller still waits for the same GET.
  */
 export function exchange(
   url: string,
@@ -96,48 +151,40 @@ export function exchange(
   timeoutSeconds?: number,
   cancel?: AbortSignal | null,
 ): Promise<RestAnswer> {
-  const controller = new AbortController();
-  const run = async (): Promise<RestAnswer> => {
-    if (!cancel) {
-      const response = await fetch(url, { ...init, signal: controller.signal });
-      return { status: response.status, body: await response.text() };
-    }
-    const abort = () => controller.abort(cancel.reason);
-    if (cancel.aborted) abort();
-    else cancel.addEventListener('abort', abort, { once: true });
-    try {
-      const response = await fetch(url, { ...init, signal: controller.signal });
-      return { status: response.status, body: await response.text() };
-    } finally {
-      cancel.removeEventListener('abort', abort);
-    }
-  };
-  if (timeoutSeconds === undefined) return run();
   return new Promise<RestAnswer>((resolve, reject) => {
+    if (cancel?.aborted) {
+      reject(abortError(cancel));
+      return;
+    }
+    const shared = join(url, init);
     let settled = false;
-    const timer = setTimeout(
-      () => {
-        settled = true;
-        controller.abort();
-        reject(new RequestTimeout());
-      },
-      timeoutSeconds * 1000 * restSettings.timeoutScale,
-    );
-    run().then(
-      (answer) => {
-        if (settled) return;
-        settled = true;
-        clearTimeout(timer);
-        resolve(answer);
-      },
-      (error: unknown) => {
-        if (settled) return;
-        settled = true;
-        clearTimeout(timer);
-        reject(error instanceof Error ? error : new Error(String(error)));
-      },
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const onCancel = () => end(() => reject(abortError(cancel)), true);
+    function end(settle: () => void, leaving: boolean) {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      cancel?.removeEventListener('abort', onCancel);
+      if (leaving) shared.leave();
+      settle();
+    }
+    if (timeoutSeconds !== undefined) {
+      timer = setTimeout(
+        () => end(() => reject(new RequestTimeout()), true),
+        timeoutSeconds * 1000 * restSettings.timeoutScale,
+      );
+    }
+    cancel?.addEventListener('abort', onCancel, { once: true });
+    shared.answer.then(
+      (answer) => end(() => resolve(answer), false),
+      (error: unknown) => end(() => reject(error instanceof Error ? error : new Error(String(error))), false),
     );
   });
+}
+
+function abortError(signal: AbortSignal | null | undefined): Error {
+  const reason: unknown = signal?.reason;
+  return reason instanceof Error ? reason : new DOMException('The request was called off', 'AbortError');
 }
 
 /** The file name of an upload part: the last segment of the name or path it was picked under. */

@@ -8,6 +8,7 @@ import { FakePushMessaging, pushMessagingSlot, type PushMessage } from '../../pl
 import { FixedPushToken, pushTokenSlot } from '../../platform/push_token';
 import { MemorySecureStorage, secureStorageSlot } from '../../platform/secure_storage';
 import { AppMaintenanceController } from '../../services/app_maintenance_controller';
+import { AuthService } from '../../services/auth_service';
 import { HomeCache } from '../../services/home_cache';
 import { restSettings } from '../../services/rest/settings';
 import { SessionExpiry } from '../../services/session_expiry';
@@ -339,15 +340,18 @@ describe('the session', () => {
 
   it('sends one session check at a time: a hung check holds back the timer and the resume', async () => {
     backEnd.answer('GET /user-profile', 'hang');
+    // Identical GETs in flight share one exchange, so the asks are counted rather than the requests.
+    const asks = vi.spyOn(AuthService.prototype, 'getUserProfile');
     await mountHome();
-    const checks = backEnd.sent('GET /user-profile').length; // the guard's and the load's
+    const checks = asks.mock.calls.length; // the guard's and the load's
     await advance(30_000);
-    expect(backEnd.sent('GET /user-profile')).toHaveLength(checks);
+    expect(asks).toHaveBeenCalledTimes(checks);
     lifecycle.report(false);
     lifecycle.report(true);
     await advance(0);
     // The resume's user refresh asks once more; its session check does not.
-    expect(backEnd.sent('GET /user-profile')).toHaveLength(checks + 1);
+    expect(asks).toHaveBeenCalledTimes(checks + 1);
+    expect(backEnd.sent('GET /user-profile')).toHaveLength(1);
   });
 
   it('signs out through the server exactly once for a profile with "users_approve" "2"', async () => {

@@ -19,7 +19,10 @@ export function HomeView({ home }: { home: HomeScreenState }) {
   const state = home.state;
   const navigator = useNavigator();
   useEffect(() => {
-    performance.mark('home:first-frame');
+    // The frame that first shows the home is drawn at the end of this commit's task; the next
+    // frame's callback runs once it is on screen.
+    const frame = requestAnimationFrame(() => performance.mark('home:first-frame'));
+    return () => cancelAnimationFrame(frame);
   }, []);
   return (
     <HomeTabShell

@@ -270,6 +270,7 @@ export class HomeScreenState {
 
   /** Starts the screen's work; once per screen. */
   start(): void {
+    mark('home:start');
     this.scope.add(listenForResume(() => this.didResume()));
     this.startSessionGuard();
     this.listenToNotificationEvents();
