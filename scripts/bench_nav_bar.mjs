@@ -1,11 +1,12 @@
 // Frame times of the bottom bar while a change of tab animates, with the CPU slowed down four times.
 // The bar runs on its test page in Chromium without a frame-rate cap, so each frame takes as long as
 // producing it does; the figure is the 95th percentile over several tab changes, after one change to
-// warm up. A change's frames are those that begin at its touch and end within WINDOW_MS of it: a
-// frame with nothing to draw is paced by the display's clock (about 17 ms) whatever the page does,
-// so the idle frames between the start of a measurement and the touch are not the bar's.
+// warm up. A change's frames are those from its touch to the frame in which the bar last changed
+// (a style written in it, or one of its canvases drawn), at most LONGEST_MS after the touch: a frame
+// with nothing to draw is paced by the display's clock (about 17 ms) whatever the page does, so the
+// idle frames before the touch and after the bar has come to rest are not the bar's.
 // The functions passed to page.evaluate run in the page.
-/* global window, requestAnimationFrame */
+/* global window, requestAnimationFrame, document, MutationObserver, CanvasRenderingContext2D */
 import path from 'node:path';
 import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
@@ -15,7 +16,7 @@ import { findChromium } from './chromium.mjs';
 const root = process.cwd();
 const ORIGIN = 'http://bench.test';
 const BUDGET_MS = 16.7;
-const WINDOW_MS = 1000;
+const LONGEST_MS = 3000;
 const WARM_UP = 'طلباتي';
 const CHANGES = ['المحفظة', 'الإعدادات', 'الحوالات', 'طلباتي', 'الرئيسية', 'المحفظة', 'الحوالات', 'الرئيسية'];
 
@@ -76,10 +77,24 @@ export async function benchNavBar() {
 
     await page.evaluate(() => {
       const w = window;
-      // Every frame as [start, end], and the time of every touch, on the page's one clock.
+      // Every frame as [start, end], the time of every touch and the last time the bar changed, on
+      // the page's one clock.
       w.__frames = [];
       w.__touches = [];
+      w.__changed = 0;
       w.addEventListener('pointerdown', (e) => w.__touches.push(e.timeStamp), true);
+      const changed = () => void (w.__changed = performance.now());
+      new MutationObserver(changed).observe(document.querySelector('[data-testid="bar"]'), {
+        subtree: true,
+        attributes: true,
+        childList: true,
+        characterData: true,
+      });
+      const clear = CanvasRenderingContext2D.prototype.clearRect;
+      CanvasRenderingContext2D.prototype.clearRect = function (...args) {
+        changed();
+        return clear.apply(this, args);
+      };
       let last = 0;
       const loop = (now) => {
         if (last > 0) w.__frames.push([last, now]);
@@ -98,22 +113,23 @@ export async function benchNavBar() {
       if (!box) throw new Error(`no slot ${name}`);
       const touches = await page.evaluate(() => window.__touches.length);
       await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height * 0.75);
-      await page.waitForFunction(
+      await page.waitForTimeout(LONGEST_MS + 200);
+      const { mine, still } = await page.evaluate(
         ([n, ms]) => {
           const at = window.__touches[n];
-          const last = window.__frames.at(-1);
-          return at !== undefined && last !== undefined && last[1] >= at + ms;
+          const until = Math.min(window.__changed, at + ms);
+          return {
+            mine: window.__frames
+              .filter(([s, e]) => s >= at && s <= until && e <= at + ms)
+              .map(([s, e]) => e - s),
+            still: until - at,
+          };
         },
-        [touches, WINDOW_MS],
+        [touches, LONGEST_MS],
       );
-      const mine = await page.evaluate(
-        ([n, ms]) => {
-          const at = window.__touches[n];
-          return window.__frames.filter(([s, e]) => s >= at && e <= at + ms).map(([s, e]) => e - s);
-        },
-        [touches, WINDOW_MS],
+      perChange.push(
+        `${name} ${percentile(mine, 95).toFixed(1)} (${mine.length} frames, at rest after ${still.toFixed(0)} ms)`,
       );
-      perChange.push(`${name} ${percentile(mine, 95).toFixed(1)} (${mine.length} frames)`);
       frames.push(...mine);
       await page.waitForTimeout(300);
     }

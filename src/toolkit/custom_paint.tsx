@@ -26,18 +26,10 @@ export interface CustomPaintProps {
 /**
  * Paints into one canvas at the device pixel ratio, remembering the last painter and size so that a
  * painter that would draw the same picture (its shouldRepaint says no) costs nothing.
- *
- * With `asBitmap`, the picture is drawn offscreen and handed to the canvas as a finished bitmap: a
- * canvas shown that way costs the page nothing on the frames it does not change, where a 2D canvas
- * is prepared for the compositor on every frame. Without offscreen canvases it draws directly.
  */
 export class CanvasPainting {
   private lastPainter: Painter | null = null;
   private lastSize: { w: number; h: number; dpr: number } | null = null;
-  private offscreen: OffscreenCanvas | null = null;
-  private shown: ImageBitmapRenderingContext | null = null;
-
-  constructor(private readonly asBitmap = false) {}
 
   /**
    * Paints `painter` into `canvas`; `size` is the box in logical pixels when known, else measured
@@ -67,21 +59,12 @@ export class CanvasPainting {
       canvas.width = Math.round(w * dpr);
       canvas.height = Math.round(h * dpr);
       this.lastSize = { w, h, dpr };
-      if (this.asBitmap && typeof OffscreenCanvas !== 'undefined') {
-        this.shown ??= canvas.getContext('bitmaprenderer');
-        this.offscreen = this.shown ? new OffscreenCanvas(canvas.width, canvas.height) : null;
-      }
     }
-    const offscreen = this.offscreen;
-    // The offscreen context draws as the page's does; painters are written against the page's type.
-    const ctx = (
-      offscreen ? offscreen.getContext('2d') : canvas.getContext('2d')
-    ) as CanvasRenderingContext2D | null;
+    const ctx = canvas.getContext('2d');
     if (!ctx) return;
     ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
     ctx.clearRect(0, 0, w, h);
     if (w > 0 && h > 0) painter.paint(ctx, { width: w, height: h });
-    if (offscreen) this.shown?.transferFromImageBitmap(offscreen.transferToImageBitmap());
     this.lastPainter = painter;
   }
 }

@@ -75,7 +75,7 @@ export function GlyphCanvas({
   style?: CSSProperties;
 }) {
   const canvas = useRef<HTMLCanvasElement>(null);
-  const [painting] = useState(() => new CanvasPainting(true));
+  const [painting] = useState(() => new CanvasPainting());
   // The frame of this render: a render with another one paints it at once.
   const frame = frames.value;
   const size = frame.size;
