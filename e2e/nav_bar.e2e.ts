@@ -19,6 +19,21 @@ async function openBar(page: Page, query: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
 }
 
+/**
+ * A screenshot once the page stops changing: the icons are painted by a worker, a moment after the
+ * page asks for their pictures.
+ */
+async function settledShot(page: Page, name: string): Promise<void> {
+  let shot = await page.screenshot();
+  for (let i = 0; i < 20; i++) {
+    await page.waitForTimeout(50);
+    const next = await page.screenshot();
+    if (next.equals(shot)) break;
+    shot = next;
+  }
+  await page.screenshot({ path: path.join(shots, name) });
+}
+
 async function barBox(page: Page) {
   const box = await page.getByTestId('bar').boundingBox();
   if (!box) throw new Error('no bar');
@@ -60,7 +75,7 @@ test.describe('bottom bar', () => {
     ] as const) {
       await fixture.open(page, `view=glyphs&phases=${phases}`);
       await page.waitForFunction(() => document.querySelectorAll('canvas').length >= 20);
-      await page.screenshot({ path: path.join(shots, `glyphs-${name}.png`) });
+      await settledShot(page, `glyphs-${name}.png`);
     }
   });
 
@@ -68,18 +83,20 @@ test.describe('bottom bar', () => {
     test(`at rest and mid-change in the ${theme} palette`, async ({ page }) => {
       await page.clock.install();
       await openBar(page, `theme=${theme}&index=0`);
+      // Time stands still between the steps, so each screenshot shows the moment it names.
+      await page.clock.pauseAt(Date.now() + 5000);
       await page.clock.runFor(500);
-      await page.screenshot({ path: path.join(shots, `${theme}-rest.png`) });
+      await settledShot(page, `${theme}-rest.png`);
       await page.getByRole('button', { name: 'المحفظة' }).click();
       await page.clock.runFor(120);
-      await page.screenshot({ path: path.join(shots, `${theme}-mid.png`) });
+      await settledShot(page, `${theme}-mid.png`);
       await page.clock.runFor(500);
-      await page.screenshot({ path: path.join(shots, `${theme}-wallet-late.png`) });
+      await settledShot(page, `${theme}-wallet-late.png`);
       await page.clock.runFor(2000);
-      await page.screenshot({ path: path.join(shots, `${theme}-wallet.png`) });
+      await settledShot(page, `${theme}-wallet.png`);
       await page.getByRole('button', { name: 'الحوالات' }).click();
       await page.clock.runFor(700);
-      await page.screenshot({ path: path.join(shots, `${theme}-globe.png`) });
+      await settledShot(page, `${theme}-globe.png`);
     });
   }
 });

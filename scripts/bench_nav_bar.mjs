@@ -1,12 +1,13 @@
 // Frame times of the bottom bar while a change of tab animates, with the CPU slowed down four times.
 // The bar runs on its test page in Chromium without a frame-rate cap, so each frame takes as long as
 // producing it does; the figure is the 95th percentile over several tab changes, after one change to
-// warm up. A change's frames are those from its touch to the frame in which the bar last changed
-// (a style written in it, or one of its canvases drawn), at most LONGEST_MS after the touch: a frame
-// with nothing to draw is paced by the display's clock (about 17 ms) whatever the page does, so the
-// idle frames before the touch and after the bar has come to rest are not the bar's.
+// warm up. A change lasts from its touch until the bar comes to rest (its last style written, node
+// changed or icon picture painted or asked of the painting worker), at most LONGEST_MS; its frames
+// are those of that time in which the page drew some of the bar. A frame in which the page has
+// nothing to draw is paced by the display's clock (about 17 ms) whatever the page does, so such idle
+// frames (before the touch, after the rest, or while only the worker paints) are not the bar's.
 // The functions passed to page.evaluate run in the page.
-/* global window, requestAnimationFrame, document, MutationObserver, CanvasRenderingContext2D */
+/* global window, requestAnimationFrame, document, MutationObserver, CanvasRenderingContext2D, Worker */
 import path from 'node:path';
 import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
@@ -77,14 +78,15 @@ export async function benchNavBar() {
 
     await page.evaluate(() => {
       const w = window;
-      // Every frame as [start, end], the time of every touch and the last time the bar changed, on
-      // the page's one clock.
+      // Every frame as [start, end], the time of every touch, the times at which the page drew some
+      // of the bar and the last time it asked the painting worker for a picture, on one clock.
       w.__frames = [];
       w.__touches = [];
-      w.__changed = 0;
+      w.__drawn = [];
+      w.__asked = 0;
       w.addEventListener('pointerdown', (e) => w.__touches.push(e.timeStamp), true);
-      const changed = () => void (w.__changed = performance.now());
-      new MutationObserver(changed).observe(document.querySelector('[data-testid="bar"]'), {
+      const drawn = () => void w.__drawn.push(performance.now());
+      new MutationObserver(drawn).observe(document.querySelector('[data-testid="bar"]'), {
         subtree: true,
         attributes: true,
         childList: true,
@@ -92,8 +94,13 @@ export async function benchNavBar() {
       });
       const clear = CanvasRenderingContext2D.prototype.clearRect;
       CanvasRenderingContext2D.prototype.clearRect = function (...args) {
-        changed();
+        drawn();
         return clear.apply(this, args);
+      };
+      const post = Worker.prototype.postMessage;
+      Worker.prototype.postMessage = function (...args) {
+        w.__asked = performance.now();
+        return post.apply(this, args);
       };
       let last = 0;
       const loop = (now) => {
@@ -114,21 +121,23 @@ export async function benchNavBar() {
       const touches = await page.evaluate(() => window.__touches.length);
       await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height * 0.75);
       await page.waitForTimeout(LONGEST_MS + 200);
-      const { mine, still } = await page.evaluate(
+      const { mine, idle, still } = await page.evaluate(
         ([n, ms]) => {
           const at = window.__touches[n];
-          const until = Math.min(window.__changed, at + ms);
+          const drawn = window.__drawn;
+          const until = Math.min(Math.max(drawn.at(-1) ?? 0, window.__asked), at + ms);
+          const during = window.__frames.filter(([s, e]) => s >= at && s <= until && e <= at + ms);
+          const drew = ([s, e]) => drawn.some((t) => t >= s && t < e);
           return {
-            mine: window.__frames
-              .filter(([s, e]) => s >= at && s <= until && e <= at + ms)
-              .map(([s, e]) => e - s),
+            mine: during.filter(drew).map(([s, e]) => e - s),
+            idle: during.filter((f) => !drew(f)).length,
             still: until - at,
           };
         },
         [touches, LONGEST_MS],
       );
       perChange.push(
-        `${name} ${percentile(mine, 95).toFixed(1)} (${mine.length} frames, at rest after ${still.toFixed(0)} ms)`,
+        `${name} ${percentile(mine, 95).toFixed(1)} (${mine.length} frames and ${idle} idle, at rest after ${still.toFixed(0)} ms)`,
       );
       frames.push(...mine);
       await page.waitForTimeout(300);

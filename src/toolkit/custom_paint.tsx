@@ -23,6 +23,11 @@ export interface CustomPaintProps {
   size?: Size;
 }
 
+/** The page's device pixel ratio; 1 where there is no page (a worker). */
+export function devicePixelRatioNow(): number {
+  return typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1;
+}
+
 /**
  * Paints into one canvas at the device pixel ratio, remembering the last painter and size so that a
  * painter that would draw the same picture (its shouldRepaint says no) costs nothing.
@@ -33,12 +38,21 @@ export class CanvasPainting {
 
   /**
    * Paints `painter` into `canvas`; `size` is the box in logical pixels when known, else measured
-   * (a forced layout). `null` means the size is not known yet and paints nothing.
+   * (a forced layout). `null` means the size is not known yet and paints nothing. A canvas off the
+   * page (a worker's) is painted at `dpr`, which the page tells it.
    */
-  paint(canvas: HTMLCanvasElement, painter: Painter, size?: Size | null): void {
+  paint(
+    canvas: HTMLCanvasElement | OffscreenCanvas,
+    painter: Painter,
+    size?: Size | null,
+    dpr = devicePixelRatioNow(),
+  ): void {
     if (size === null) return;
-    const rect = size ?? canvas.getBoundingClientRect();
-    const dpr = typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1;
+    const rect =
+      size ??
+      ('getBoundingClientRect' in canvas
+        ? canvas.getBoundingClientRect()
+        : { width: canvas.width / dpr, height: canvas.height / dpr });
     const w = Math.max(0, rect.width);
     const h = Math.max(0, rect.height);
     const sized = this.lastSize;
@@ -60,7 +74,8 @@ export class CanvasPainting {
       canvas.height = Math.round(h * dpr);
       this.lastSize = { w, h, dpr };
     }
-    const ctx = canvas.getContext('2d');
+    // An offscreen context draws as the page's does; painters are written against the page's type.
+    const ctx = canvas.getContext('2d') as CanvasRenderingContext2D | null;
     if (!ctx) return;
     ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
     ctx.clearRect(0, 0, w, h);

@@ -19,7 +19,7 @@ import {
   flapMatrix,
   openAmount,
   twinkles,
-} from './wallet_glyph';
+} from './wallet_glyph_painter';
 
 /** A 2D context that writes down every call and every style it is given, rounded. */
 function recordingContext() {

@@ -4,7 +4,7 @@ import { useUnmount } from '../../toolkit/lifecycle';
 import { ChangeNotifier } from '../../toolkit/observable';
 import { lerpColor, type Argb } from '../painting';
 import type { GlyphFrames } from './glyph_canvas';
-import type { QuvGlyphFrame } from './quv_glyph_painter';
+import { sameFrame, type QuvGlyphFrame } from './quv_glyph_painter';
 
 // The base of the bar's drawn icons: a phase clock that a replay sweeps from 0 to 1 (both the resting
 // look), the handle through which the bar replays an icon, and the frame handed to the drawing.
@@ -139,17 +139,7 @@ class IconFrames extends ChangeNotifier implements GlyphFrames {
   /** Makes the frame again and tells the drawing when anything in it changed. */
   readonly refresh = (): void => {
     const next = this.make();
-    const now = this.value;
-    if (
-      next.phase === now.phase &&
-      next.color === now.color &&
-      next.selection === now.selection &&
-      next.size === now.size &&
-      next.surface === now.surface &&
-      next.rtl === now.rtl
-    ) {
-      return;
-    }
+    if (sameFrame(next, this.value)) return;
     this.value = next;
     this.notifyListeners();
   };

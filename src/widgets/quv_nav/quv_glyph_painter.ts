@@ -15,6 +15,18 @@ export interface QuvGlyphFrame {
   readonly rtl: boolean;
 }
 
+/** Whether two frames draw an icon alike. */
+export function sameFrame(a: QuvGlyphFrame, b: QuvGlyphFrame): boolean {
+  return (
+    a.phase === b.phase &&
+    a.color === b.color &&
+    a.selection === b.selection &&
+    a.size === b.size &&
+    a.surface === b.surface &&
+    a.rtl === b.rtl
+  );
+}
+
 export abstract class QuvGlyphPainter implements Painter {
   constructor(
     readonly phase: number,

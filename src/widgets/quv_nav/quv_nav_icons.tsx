@@ -1,27 +1,17 @@
-import type { QuvGlyphFrame } from './quv_glyph_painter';
 import { GlyphCanvas } from './glyph_canvas';
-import { HomeGlyphPainter } from './home_glyph_painter';
-import { OrdersGlyphPainter } from './orders_glyph_painter';
 import { QuvAnimatedIcon, type QuvAnimatedIconProps, type QuvIconKind } from './quv_animated_icon';
-import { SettingsGlyphPainter } from './settings_glyph_painter';
-import { TransfersGlobePainter } from './transfers_globe_painter';
 import { WalletGlyph } from './wallet_glyph';
 
 export type QuvNavGlyph = 'home' | 'transfers' | 'wallet' | 'orders' | 'settings';
 
-const house = (f: QuvGlyphFrame) => new HomeGlyphPainter(f.phase, f.color, f.selection);
-const globe = (f: QuvGlyphFrame) => new TransfersGlobePainter(f.phase, f.color, f.selection, f.rtl);
-const receipt = (f: QuvGlyphFrame) => new OrdersGlyphPainter(f.phase, f.color, f.selection);
-const gear = (f: QuvGlyphFrame) => new SettingsGlyphPainter(f.phase, f.color, f.selection);
-
 export const QUV_ICON_KINDS: Record<QuvNavGlyph, QuvIconKind> = {
   home: {
     duration: 950,
-    buildGlyph: (frames) => <GlyphCanvas frames={frames} margin={3} painter={house} />,
+    buildGlyph: (frames) => <GlyphCanvas frames={frames} margin={3} painter="house" />,
   },
   transfers: {
     duration: 1400,
-    buildGlyph: (frames) => <GlyphCanvas frames={frames} painter={globe} />,
+    buildGlyph: (frames) => <GlyphCanvas frames={frames} painter="globe" />,
   },
   wallet: {
     duration: 1300,
@@ -29,11 +19,11 @@ export const QUV_ICON_KINDS: Record<QuvNavGlyph, QuvIconKind> = {
   },
   orders: {
     duration: 1100,
-    buildGlyph: (frames) => <GlyphCanvas frames={frames} margin={9} painter={receipt} />,
+    buildGlyph: (frames) => <GlyphCanvas frames={frames} margin={9} painter="receipt" />,
   },
   settings: {
     duration: 1000,
-    buildGlyph: (frames) => <GlyphCanvas frames={frames} margin={3} painter={gear} />,
+    buildGlyph: (frames) => <GlyphCanvas frames={frames} margin={3} painter="gear" />,
   },
 };
 export const QuvHomeIcon = (props: QuvAnimatedIconProps) => (
