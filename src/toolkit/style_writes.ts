@@ -1,6 +1,6 @@
 // Styles written straight to elements from an animation's ticks, outside React's renders.
 
-type WrittenProperty = 'transform' | 'opacity' | 'color' | 'display' | 'fontWeight';
+type WrittenProperty = 'transform' | 'opacity' | 'display' | 'fontWeight';
 
 const written = new WeakMap<HTMLElement, Partial<Record<WrittenProperty, string>>>();
 
