@@ -1,12 +1,9 @@
 // Settings of the build, read from Vite's environment. Without VITE_API_ORIGIN the build
 // is a sandbox build: it talks to the sandbox back end at the page's own origin.
 
-const env = import.meta.env;
+import { DEFAULT_APP_NAME, setting } from './build_setting';
 
-function setting(value: string | undefined): string | undefined {
-  const trimmed = value?.trim();
-  return trimmed ? trimmed : undefined;
-}
+const env = import.meta.env;
 
 function pageOrigin(): string {
   return typeof location !== 'undefined' && location.origin && location.origin !== 'null'
@@ -34,7 +31,7 @@ export const googleServerClientId: string =
   setting(env.VITE_GOOGLE_SERVER_CLIENT_ID) ?? 'sandbox-google-client.apps.example';
 
 /** The display name used until the back end supplies its own. */
-export const appDisplayName: string = setting(env.VITE_APP_NAME) ?? 'QUV VODE';
+export const appDisplayName: string = setting(env.VITE_APP_NAME) ?? DEFAULT_APP_NAME;
 
 /** The network host name reported for the device where the platform gives none (Android). */
 export const deviceHostName: string | null = setting(env.VITE_DEVICE_HOST_NAME) ?? null;
