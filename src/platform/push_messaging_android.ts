@@ -1,7 +1,22 @@
+import { registerPlugin } from '@capacitor/core';
 import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
 import { pushData, PushMessagingBase, type PushMessage } from './push_messaging';
 
 const TOKEN_WAIT_MS = 15_000;
+
+/** The app's own native check (MainActivity): whether this build carries a Firebase configuration. */
+const FirebaseConfig = registerPlugin<{ isConfigured(): Promise<{ configured: boolean }> }>('FirebaseConfig');
+
+/** Whether Firebase can start; the push plugin's register() ends the process when it cannot. */
+export type FirebaseConfigured = () => Promise<boolean>;
+
+const nativeFirebaseConfigured: FirebaseConfigured = async () => {
+  try {
+    return (await FirebaseConfig.isConfigured()).configured;
+  } catch {
+    return false;
+  }
+};
 
 function toMessage(n: PushNotificationSchema): PushMessage {
   const title = typeof n.title === 'string' ? n.title : null;
@@ -18,6 +33,11 @@ export class AndroidPushMessaging extends PushMessagingBase {
   private tokenWaiters: Array<(token: string | null) => void> = [];
   private registration: Promise<void> | null = null;
   private started: Promise<void> | null = null;
+  private configured: Promise<boolean> | null = null;
+
+  constructor(private readonly firebaseConfigured: FirebaseConfigured = nativeFirebaseConfigured) {
+    super();
+  }
 
   initialize(): Promise<void> {
     this.started ??= this.listen().catch((error: unknown) => {
@@ -51,8 +71,11 @@ export class AndroidPushMessaging extends PushMessagingBase {
     return status.receive === 'granted';
   }
 
+  /** No token without Firebase: a build without google-services.json runs with no push. */
   async getToken() {
     if (this.token !== null) return this.token;
+    this.configured ??= this.firebaseConfigured();
+    if (!(await this.configured)) return null;
     await this.initialize();
     const arrived = new Promise<string | null>((resolve) => {
       const timer = setTimeout(() => resolve(null), TOKEN_WAIT_MS);
