@@ -1,4 +1,5 @@
-// npm test: lint, type check, unit and component tests, build, browser journeys.
+// npm test: lint, type check, unit and component tests, build, the Android project's sync and
+// check, browser journeys.
 // The last line is "N passed, N failed" over every test that ran.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -30,6 +31,14 @@ function readJson(file) {
   return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : undefined;
 }
 
+function countVitest(file) {
+  const report = readJson(file);
+  if (report) {
+    passed += report.numPassedTests ?? 0;
+    failed += report.numFailedTests ?? 0;
+  }
+}
+
 step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 step('format', 'npx', ['prettier', '--check', '--log-level=warn', '.']);
 step('type check', 'npm', ['run', '--silent', 'typecheck']);
@@ -41,13 +50,22 @@ step('unit and component tests', 'npx', [
   '--reporter=json',
   `--outputFile.json=${reports}/unit.json`,
 ]);
-const unit = readJson(`${reports}/unit.json`);
-if (unit) {
-  passed += unit.numPassedTests ?? 0;
-  failed += unit.numFailedTests ?? 0;
-}
+countVitest(`${reports}/unit.json`);
 
 if (step('build', 'npx', ['vite', 'build'])) {
+  // The native project must take every plugin of package.json and the build settings offline.
+  if (step('android sync', 'npx', ['cap', 'sync', 'android'])) {
+    step('android project', 'npx', [
+      'vitest',
+      'run',
+      '--config',
+      'scripts/android/vitest.config.ts',
+      '--reporter=default',
+      '--reporter=json',
+      `--outputFile.json=${reports}/android.json`,
+    ]);
+    countVitest(`${reports}/android.json`);
+  }
   step('browser journeys', 'npx', ['playwright', 'test'], {
     PLAYWRIGHT_JSON_OUTPUT_NAME: `${reports}/e2e.json`,
   });
