@@ -1,4 +1,5 @@
 import type { SecureStorage } from './secure_storage';
+import { base64ToBytes, bytesToBase64 } from '../utils/base64';
 
 /** Where the encryption key lives. It is made once and never leaves the browser's key store. */
 export interface KeyStore {
@@ -17,16 +18,6 @@ const IV_BYTES = 12;
 
 export function newStorageKey(): Promise<CryptoKey> {
   return crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let text = '';
-  for (const b of bytes) text += String.fromCharCode(b);
-  return btoa(text);
-}
-
-function fromBase64(text: string): Uint8Array<ArrayBuffer> {
-  return Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
 }
 
 /**
@@ -48,7 +39,7 @@ export class WebSecureStorage implements SecureStorage {
     if (sealed === null) return null;
     const key = await this.keys.key();
     try {
-      const bytes = fromBase64(sealed);
+      const bytes = base64ToBytes(sealed);
       if (bytes.length <= IV_BYTES) return null;
       const clear = await crypto.subtle.decrypt(
         { name: 'AES-GCM', iv: bytes.subarray(0, IV_BYTES), additionalData: this.encoder.encode(name) },
@@ -72,7 +63,7 @@ export class WebSecureStorage implements SecureStorage {
     const bytes = new Uint8Array(IV_BYTES + sealed.byteLength);
     bytes.set(iv);
     bytes.set(new Uint8Array(sealed), IV_BYTES);
-    this.values.set(name, toBase64(bytes));
+    this.values.set(name, bytesToBase64(bytes));
   }
 
   async delete(name: string): Promise<void> {

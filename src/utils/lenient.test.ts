@@ -1,6 +1,7 @@
 import {
   cleanText,
   imageAddress,
+  parseDecimal,
   parseWholeNumber,
   readColour,
   readDate,
@@ -41,10 +42,38 @@ describe('parseWholeNumber', () => {
     [' 12 ', 12],
     ['12a', null],
     ['1.0', null],
+    ['2.5', null],
     ['', null],
+    ['  ', null],
+    [' +7 ', 7],
+    ['-3', -3],
+    ['- 3', null],
+    ['1,000', null],
+    ['0x10', null],
+    ['1e3', null],
     ['99999999999999999999', null],
   ])('%j → %j', (text, expected) => {
     expect(parseWholeNumber(text)).toBe(expected);
+  });
+});
+
+describe('parseDecimal', () => {
+  it.each<[string, number | null]>([
+    ['2.5', 2.5],
+    [' -0.25 ', -0.25],
+    ['+3', 3],
+    ['.5', 0.5],
+    ['5.', 5],
+    ['1,000', null],
+    ['12abc', null],
+    ['1.2.3', null],
+    ['.', null],
+    ['', null],
+    ['1e3', null],
+    ['Infinity', null],
+    ['NaN', null],
+  ])('%j → %j', (text, expected) => {
+    expect(parseDecimal(text)).toBe(expected);
   });
 });
 
