@@ -11,6 +11,9 @@ import { AndroidAppLinks } from './app_links_android';
 import { WebAppLinks } from './app_links_web';
 import { backButtonSlot, ManualBackButton } from './back_button';
 import { AndroidBackButton } from './back_button_android';
+import { clipboardSlot } from './clipboard';
+import { AndroidClipboard } from './clipboard_android';
+import { WebClipboard } from './clipboard_web';
 import { codeScannerSlot } from './code_scanner';
 import { MlKitCodeScanner } from './code_scanner_android';
 import { WebCodeScanner } from './code_scanner_web';
@@ -18,12 +21,18 @@ import { deviceAuthSlot } from './device_auth';
 import { AndroidDeviceAuth } from './device_auth_android';
 import { SandboxDeviceAuth, UnavailableDeviceAuth } from './device_auth_web';
 import { deviceInfoSlot } from './device_info';
+import { cacheFilesSlot } from './files';
+import { AndroidCacheFiles } from './files_android';
+import { WebCacheFiles } from './files_web';
 import { googleSignInSlot } from './google_sign_in';
 import { AndroidGoogleSignIn } from './google_sign_in_android';
 import { SandboxGoogleSignIn, UnavailableGoogleSignIn } from './google_sign_in_web';
 import { AndroidDeviceInfo } from './device_info_android';
 import { WebDeviceInfo } from './device_info_web';
 import { hapticsSlot } from './haptics';
+import { imagePickerSlot } from './image_picker';
+import { AndroidImagePicker } from './image_picker_android';
+import { WebImagePicker } from './image_picker_web';
 import { AndroidHaptics } from './haptics_android';
 import { WebHaptics } from './haptics_web';
 import { keyboardSlot } from './keyboard';
@@ -40,6 +49,9 @@ import { AndroidPushMessaging } from './push_messaging_android';
 import { SandboxPushMessaging, UnavailablePushMessaging } from './push_messaging_web';
 import { pushTokenSlot } from './push_token';
 import { secureStorageSlot } from './secure_storage';
+import { shareSlot } from './share';
+import { AndroidShare } from './share_android';
+import { WebShare } from './share_web';
 import { AndroidSecureStorage } from './secure_storage_android';
 import { IndexedDbKeyStore, LocalStorageCipherText, WebSecureStorage } from './secure_storage_web';
 import { NoStatusBar, statusBarSlot } from './status_bar';
@@ -68,6 +80,12 @@ function installAndroid() {
   hapticsSlot.provide(new AndroidHaptics());
   keyboardSlot.provide(new AndroidKeyboard());
   codeScannerSlot.provide(new MlKitCodeScanner());
+  clipboardSlot.provide(new AndroidClipboard());
+  const files = new AndroidCacheFiles();
+  cacheFilesSlot.provide(files);
+  shareSlot.provide(new AndroidShare(files));
+  // Made at start so that a camera result lost in a restart of the app is caught when it arrives.
+  imagePickerSlot.provide(new AndroidImagePicker());
 }
 
 // Where the browser has nothing real (push messages, device authentication, Google Sign-In), sandbox builds
@@ -89,6 +107,11 @@ function installWeb() {
   hapticsSlot.provide(new WebHaptics());
   keyboardSlot.provide(new WebKeyboard());
   codeScannerSlot.provide(new WebCodeScanner());
+  const clipboard = new WebClipboard();
+  clipboardSlot.provide(clipboard);
+  cacheFilesSlot.provide(new WebCacheFiles());
+  shareSlot.provide(new WebShare(clipboard));
+  imagePickerSlot.provide(new WebImagePicker());
 }
 
 /** Chooses the Android or the browser implementation of every platform service, once, at start. */
