@@ -58,12 +58,18 @@ test.describe('media kit', () => {
     const canvas = await page.locator('[data-testid=card] canvas').first().boundingBox();
     const cx = Math.round((canvas!.x - card!.x + 60) * 2);
     const cy = Math.round((canvas!.y - card!.y + 20) * 2);
+    // The picture's middle is not the card's background: it was decoded before the capture.
+    const picture = await page.locator('[data-testid=card] img').first().boundingBox();
+    const px = Math.round((picture!.x - card!.x + picture!.width / 2) * 2);
+    const py = Math.round((picture!.y - card!.y + picture!.height / 2) * 2);
     const { colours, pixels } = await readPng(page, [
       [cx, cy],
       [8, 8],
+      [px, py],
     ]);
     expect(pixels[0]).toEqual([0xd3, 0x2f, 0x2f]);
     expect(pixels[1]).toEqual([0x12, 0x0a, 0x0b]);
+    expect(pixels[2]).not.toEqual([0x12, 0x0a, 0x0b]);
     expect(colours).toBeGreaterThan(40);
     await page.screenshot({ path: path.join(shots, 'png-render.png'), fullPage: true });
   });
