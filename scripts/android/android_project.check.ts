@@ -19,12 +19,16 @@ const PLUGINS: Record<string, string[]> = {
   '@capacitor-mlkit/barcode-scanning': ['CAMERA'],
   '@capacitor/app': [],
   '@capacitor/app-launcher': [],
+  '@capacitor/camera': ['CAMERA'],
+  '@capacitor/clipboard': [],
   '@capacitor/device': [],
+  '@capacitor/filesystem': [],
   '@capacitor/haptics': ['VIBRATE'],
   '@capacitor/keyboard': [],
   '@capacitor/local-notifications': ['POST_NOTIFICATIONS'],
   '@capacitor/preferences': [],
   '@capacitor/push-notifications': ['POST_NOTIFICATIONS'],
+  '@capacitor/share': [],
   '@capacitor/status-bar': [],
   '@capgo/capacitor-social-login': ['INTERNET'],
 };
@@ -211,9 +215,13 @@ describe('resources', () => {
     expect(missing).toEqual([]);
   });
 
-  it('lets the share sheet hand over files from the cache folder only', () => {
+  it('lets the file provider hand over the cache folder and the camera’s photo folder only', () => {
     const paths = [...xml(`${res}/xml/file_paths.xml`).documentElement.children];
-    expect(paths.map((p) => [p.tagName, p.getAttribute('path')])).toEqual([['cache-path', '.']]);
+    expect(paths.map((p) => [p.tagName, p.getAttribute('path')])).toEqual([
+      ['cache-path', '.'],
+      // The camera plugin writes the photo to getExternalFilesDir(DIRECTORY_PICTURES) through the provider.
+      ['external-files-path', 'Pictures'],
+    ]);
   });
 
   it('draws notifications on the app’s channel with the notification icon', () => {
