@@ -1,4 +1,4 @@
-import { Curves, span } from './curves';
+import { Curves, elasticOut, span } from './curves';
 
 describe('curves', () => {
   it.each(Object.entries(Curves))('%s starts at 0 and ends at 1', (_name, curve) => {
@@ -12,6 +12,14 @@ describe('curves', () => {
     expect(Curves.easeInCubic(0.5)).toBeLessThan(0.2);
     // ease-out back overshoots 1 before settling
     expect(Math.max(...[0.6, 0.7, 0.8].map(Curves.easeOutBack))).toBeGreaterThan(1);
+  });
+
+  it('elastic-out of period 0.4 follows its formula, overshooting once before it settles', () => {
+    const elastic = elasticOut(0.4);
+    expect(elastic(0.1)).toBeCloseTo(1, 10);
+    expect(elastic(0.2)).toBeCloseTo(1 + Math.pow(2, -2), 10);
+    expect(elastic(0)).toBe(0);
+    expect(elastic(1)).toBe(1);
   });
 
   it.each([

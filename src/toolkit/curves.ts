@@ -53,6 +53,15 @@ export const Curves = {
   easeOutBack: cubic(0.175, 0.885, 0.32, 1.275),
 } as const;
 
+/** An elastic ease-out that overshoots and settles: 2^(−10t) · sin((t − period/4) · 2π / period) + 1. */
+export function elasticOut(period = 0.4): Curve {
+  return (t: number) => {
+    if (t <= 0) return 0;
+    if (t >= 1) return 1;
+    return Math.pow(2, -10 * t) * Math.sin(((t - period / 4) * 2 * Math.PI) / period) + 1;
+  };
+}
+
 /** clamp((v − a) / (b − a), 0, 1). */
 export function span(v: number, a: number, b: number): number {
   if (b === a) return v >= b ? 1 : 0;

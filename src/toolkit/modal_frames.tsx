@@ -99,13 +99,17 @@ export function DialogFrame({
   onDismiss: () => void;
   children: ReactNode;
 }) {
-  const { barrierDismissible = true } = options;
+  const { barrierDismissible = true, fullScreen = false } = options;
   const box = useRef<HTMLDivElement>(null);
   return (
     <>
       <Barrier color={options.barrierColor} onTap={barrierDismissible ? onDismiss : undefined} />
-      <div className="tk-dialog-area">
-        <ModalBox boxRef={box} className="tk-dialog" label={options.label}>
+      <div className={fullScreen ? 'tk-dialog-area tk-dialog-area--full' : 'tk-dialog-area'}>
+        <ModalBox
+          boxRef={box}
+          className={fullScreen ? 'tk-dialog tk-dialog--full' : 'tk-dialog'}
+          label={options.label}
+        >
           {children}
         </ModalBox>
       </div>

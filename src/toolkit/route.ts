@@ -18,6 +18,8 @@ export interface SheetOptions {
 export interface DialogOptions {
   /** A tap on the barrier closes the dialog. Default true. */
   barrierDismissible?: boolean;
+  /** The content covers the whole screen and fades in, instead of a centred box. */
+  fullScreen?: boolean;
   barrierColor?: string;
   label?: string;
 }
