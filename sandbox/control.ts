@@ -3,6 +3,7 @@ import { streamSSE } from 'hono/streaming';
 import type { SandboxContext, SandboxEnv } from './server.ts';
 import { DEVICE_AUTH_OUTCOMES, type DeviceAuthSetting, type RouteOverride } from './state.ts';
 import { setProfileFields } from './profile.ts';
+import { registerPlusControlRoutes } from './plus_control.ts';
 import { pushMessageFrom } from './push.ts';
 import {
   addNotification,
@@ -31,6 +32,8 @@ const noMember = (c: SandboxContext) => c.json({ ok: false, message: 'no such me
 
 // Routes that tests use to set up the sandbox. They are not part of the store's interface.
 export function registerControlRoutes(app: Hono<SandboxEnv>) {
+  registerPlusControlRoutes(app);
+
   app.post('/__sandbox/reset', (c) => {
     c.get('sandbox').reset();
     return c.json({ ok: true });

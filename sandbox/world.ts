@@ -8,6 +8,7 @@ import {
   demoMembers,
   demoNotifications,
   demoOrders,
+  demoPlans,
   demoWalletHistory,
   type Catalogue,
   type Currency,
@@ -117,8 +118,8 @@ export interface PlusSubscriptionRecord {
   memberId: number;
   planId: number;
   status: string;
-  startsAt: string;
-  endsAt: string;
+  startsAt: string | null;
+  endsAt: string | null;
   paidUsd: number;
 }
 
@@ -149,6 +150,8 @@ export interface World {
   customerCommissions: Map<number, number>;
   claimedRewards: Set<string>;
   viewedStories: Map<number, Set<number>>;
+  /** The membership plans every member is offered. */
+  plusPlans: JsonRecord[];
   plusSubscriptions: PlusSubscriptionRecord[];
   /** Idempotency key of a membership purchase → the subscription it made. */
   plusPurchases: Map<string, number>;
@@ -244,6 +247,7 @@ export function createWorld(now = Date.now()): World {
     customerCommissions: new Map(),
     claimedRewards: new Set(),
     viewedStories: new Map(),
+    plusPlans: demoPlans(),
     plusSubscriptions: [],
     plusPurchases: new Map(),
     challenges: [],

@@ -54,6 +54,15 @@ export class SandboxControl {
     await this.request.delete('/__sandbox/log');
   }
 
+  /** Membership set-up: the plans, an active subscription ending `endsInMs` from now, a history (newest first). */
+  async plus(setup: {
+    plans?: Record<string, unknown>[];
+    active?: { planId?: number; endsInMs: number; startedMsAgo?: number } | null;
+    history?: { planId?: number; status?: string; startsAt?: string | null; endsAt?: string | null }[];
+  }) {
+    await this.post('/__sandbox/plus', setup);
+  }
+
   async clearOverrides() {
     await this.request.delete('/__sandbox/override');
   }

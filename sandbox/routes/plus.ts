@@ -1,6 +1,5 @@
 import { Hono } from 'hono';
 import type { SandboxEnv } from '../server.ts';
-import { demoPlans } from '../demo_data.ts';
 import {
   addWalletMovement,
   currencyOf,
@@ -15,8 +14,8 @@ import { integer, paginate, signedIn } from './common.ts';
 
 // The membership answers carry "status" too, though the app reads only the HTTP status and "data".
 
-function subscriptionView(record: PlusSubscriptionRecord, member: Member): JsonRecord {
-  const plan = demoPlans().find((p) => p.id === record.planId);
+function subscriptionView(world: World, record: PlusSubscriptionRecord, member: Member): JsonRecord {
+  const plan = world.plusPlans.find((p) => p.id === record.planId);
   return {
     id: record.id,
     status: record.status,
@@ -32,7 +31,8 @@ function subscriptionView(record: PlusSubscriptionRecord, member: Member): JsonR
 function activeSubscription(world: World, member: Member) {
   const now = Date.now();
   return world.plusSubscriptions.find(
-    (s) => s.memberId === member.id && s.status === 'active' && Date.parse(s.endsAt) > now,
+    (s) =>
+      s.memberId === member.id && s.status === 'active' && s.endsAt !== null && Date.parse(s.endsAt) > now,
   );
 }
 
@@ -46,9 +46,14 @@ export function plusRoutes() {
     if (auth.response) return auth.response;
     const { world } = c.get('sandbox');
     const currency = currencyOf(world, auth.member);
-    const plans = demoPlans().map((p) => ({
+    const plans = world.plusPlans.map((p) => ({
       ...p,
-      price_local: currency.rate === 1 ? null : round((p.price_usd as number) * currency.rate),
+      price_local:
+        typeof p.price_local === 'number'
+          ? p.price_local
+          : currency.rate === 1
+            ? null
+            : round(Number(p.price_usd) * currency.rate),
       currency_code: currency.code,
       currency_symbol: currency.symbol,
     }));
@@ -56,7 +61,7 @@ export function plusRoutes() {
     return c.json({
       status: 'success',
       data: plans,
-      active_subscription: active ? subscriptionView(active, auth.member) : null,
+      active_subscription: active ? subscriptionView(world, active, auth.member) : null,
     });
   });
 
@@ -68,7 +73,7 @@ export function plusRoutes() {
     const { items, pagination } = paginate(own, c.req.query('page'));
     return c.json({
       status: 'success',
-      data: items.map((s) => subscriptionView(s, auth.member)),
+      data: items.map((s) => subscriptionView(world, s, auth.member)),
       pagination,
     });
   });
@@ -88,11 +93,11 @@ export function plusRoutes() {
       if (first.planId !== planId)
         return c.json(failed('مفتاح الطلب مستخدم لخطة أخرى', 'IDEMPOTENCY_KEY_REUSED'), 409);
       return c.json(
-        { status: 'success', message: 'تم تفعيل الاشتراك', data: subscriptionView(first, member) },
+        { status: 'success', message: 'تم تفعيل الاشتراك', data: subscriptionView(world, first, member) },
         201,
       );
     }
-    const plan = demoPlans().find((p) => p.id === planId);
+    const plan = world.plusPlans.find((p) => p.id === planId);
     if (!plan) return c.json(failed('الخطة غير موجودة', 'PLAN_NOT_FOUND'), 404);
     if (plan.purchasable === false)
       return c.json(failed('هذه الخطة غير متاحة للشراء حالياً', 'PLAN_NOT_PURCHASABLE'), 422);
@@ -120,7 +125,7 @@ export function plusRoutes() {
       amount: String(-price),
     });
     return c.json(
-      { status: 'success', message: 'تم تفعيل الاشتراك', data: subscriptionView(record, member) },
+      { status: 'success', message: 'تم تفعيل الاشتراك', data: subscriptionView(world, record, member) },
       201,
     );
   });
