@@ -51,7 +51,7 @@ test.describe('membership strip', () => {
     await expect(monthly(page)).not.toBeInViewport();
 
     await quarterly(page).click();
-    await expect(page.getByRole('heading', { name: 'العضوية المميزة' })).toBeVisible();
+    await expect(page.getByTestId('plus_screen')).toBeVisible();
     await turn(page);
     await turn(page);
     await page.goBack();

@@ -71,7 +71,7 @@ test.describe('push messages on the home', () => {
     const refresh = page.waitForRequest((r) => r.url().endsWith('/api/notifications'));
     await sendPush(sandbox, { notification: null, data: { type: 'plus_offer' }, opened: true });
     await refresh;
-    await expect(page.getByRole('heading', { name: 'العضوية المميزة' })).toHaveCount(0);
-    await expect(page.getByRole('heading', { name: 'العضوية المميزة' })).toBeVisible();
+    await expect(page.getByTestId('plus_screen')).toHaveCount(0);
+    await expect(page.getByTestId('plus_screen')).toBeVisible();
   });
 });

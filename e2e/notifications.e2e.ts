@@ -81,7 +81,7 @@ test.describe('notifications sheet', () => {
   }) => {
     await openSheet(page);
     await sheet(page).getByRole('button', { name: 'اشتراك بلس' }).click();
-    await expect(page.getByRole('heading', { name: 'العضوية المميزة' })).toBeVisible();
+    await expect(page.getByTestId('plus_screen')).toBeVisible();
     await expect(sheet(page)).toHaveCount(0);
   });
 });

@@ -43,7 +43,7 @@ test.describe('foreground push messages', () => {
       data: { type: 'plus_offer' },
     });
     await page.getByRole('status').filter({ hasText: 'عرض العضوية' }).click();
-    await expect(page.getByRole('heading', { name: 'العضوية المميزة' })).toBeVisible();
+    await expect(page.getByTestId('plus_screen')).toBeVisible();
     await page.clock.runFor(500);
     await page.goBack();
     await page.clock.runFor(500);

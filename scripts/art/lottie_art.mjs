@@ -1,4 +1,4 @@
-// Writes the app's two Lottie animations (the splash logo and the maintenance emblem).
+// Writes the app's Lottie animations (the splash logo, the maintenance emblem and the membership title).
 // Run: node scripts/art/lottie_art.mjs   (then scripts/art/render_logo.mjs for the still logo)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -323,7 +323,70 @@ function maintenanceAnimation() {
   return lottie('maintenance', op, layers);
 }
 
+// The membership title: a cream plus on a red seal whose glow breathes, with sparks circling it
+// once per loop, so the last frame joins the first.
+function plusTitleAnimation() {
+  const op = 180;
+  const plusArm = (w, h) => group('arm', [rect(w, h, 0, 0, 10), fill(BONE)]);
+  const spark = (angle, radius, size) => {
+    const rad = (angle * Math.PI) / 180;
+    return group('spark', [ellipse(size), fill(BONE, 90)], [radius * Math.cos(rad), radius * Math.sin(rad)]);
+  };
+  const layers = [
+    layer(
+      1,
+      'plus',
+      [plusArm(44, 150), plusArm(150, 44)],
+      {
+        s: keys([
+          [0, [100, 100, 100]],
+          [op / 2, [108, 108, 100]],
+          [op, [100, 100, 100]],
+        ]),
+      },
+      op,
+    ),
+    layer(
+      2,
+      'seal',
+      [
+        group('rim', [ellipse(252), fill(BLOOD), stroke(BONE, 8)]),
+        group('shade', [ellipse(272), fill(DEEP)]),
+      ],
+      {},
+      op,
+    ),
+    layer(
+      3,
+      'sparks',
+      [spark(0, 176, 22), spark(120, 176, 14), spark(240, 176, 18), spark(60, 150, 10), spark(200, 160, 8)],
+      {
+        r: keys([
+          [0, 0, LINEAR],
+          [op, 360],
+        ]),
+      },
+      op,
+    ),
+    layer(
+      4,
+      'glow',
+      [group('glow', [ellipse(360), fill(BLOOD, 30)])],
+      {
+        s: keys([
+          [0, [92, 92, 100]],
+          [op / 2, [112, 112, 100]],
+          [op, [92, 92, 100]],
+        ]),
+      },
+      op,
+    ),
+  ];
+  return lottie('plus title', op, layers);
+}
+
 mkdirSync(OUT, { recursive: true });
 writeFileSync(path.join(OUT, 'logo_animation.json'), JSON.stringify(logoAnimation()));
 writeFileSync(path.join(OUT, 'quv_maintenance.json'), JSON.stringify(maintenanceAnimation()));
+writeFileSync(path.join(OUT, 'quv_plus_ar_loop.json'), JSON.stringify(plusTitleAnimation()));
 console.log('wrote', OUT);

@@ -70,6 +70,16 @@ export class PlusApiService {
     this.deps = deps ?? defaultPlusApiDeps();
   }
 
+  /** The app's own client, whose requests end when `signal` aborts (its screen is gone). */
+  static boundTo(signal: AbortSignal): PlusApiService {
+    const deps = defaultPlusApiDeps();
+    return new PlusApiService({
+      ...deps,
+      auth: new AuthService().cancelWith(signal),
+      fetch: (input, init) => fetch(input, { ...init, signal }),
+    });
+  }
+
   /** The plans and the active subscription, with an empty history. */
   async loadSummary(): Promise<PlusDashboardData> {
     return this.dashboardFromPlans(await this.get('/plus/plans'), []);
