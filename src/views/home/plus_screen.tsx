@@ -346,9 +346,7 @@ function ActiveContent({ subscription, primary }: { subscription: PlusSubscripti
       <dl className="plus-card plus-details">
         <div className="plus-details__row">
           <dt style={text(13, 400, undefined, MUTED)}>المدة</dt>
-          <dd style={text(13, 800)} dir="ltr">
-            {subscriptionDates(subscription)}
-          </dd>
+          <dd style={text(13, 800)}>{subscriptionDates(subscription)}</dd>
         </div>
         {subscription.rankName && (
           <div className="plus-details__row">
