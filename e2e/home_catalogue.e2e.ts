@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { DEMO_TOKEN, finishSplash, openApp } from './support/frame';
+import { expectPaintedOnTop } from './support/paint';
 import type { SandboxControl } from './support/sandbox';
 
 /** The signed-in home screen's content area. */
@@ -117,7 +118,8 @@ test.describe('home catalogue sections', () => {
 
     await page.getByTestId('home_group_11').click();
     const sheet = page.getByRole('dialog');
-    await expect(sheet.getByRole('heading', { name: 'ببجي موبايل' })).toBeVisible();
+    await expectPaintedOnTop(sheet.getByRole('heading', { name: 'ببجي موبايل' }));
+    await expectPaintedOnTop(sheet.getByTestId('home_product_101'));
     await expect(sheet.getByText('ببجي 60 شدة')).toBeVisible();
   });
 
@@ -141,7 +143,7 @@ test.describe('home news', () => {
     await expect(shownNews(page, 'صيانة مجدولة')).toBeVisible();
 
     await page.getByRole('button', { name: /^الرصيد/ }).click();
-    await expect(page.getByRole('heading', { name: 'طرق الإيداع' })).toBeVisible();
+    await expectPaintedOnTop(page.getByRole('heading', { name: 'طرق الإيداع' }));
     // A turn is due while the page is on top; it must not happen.
     await page.clock.runFor(7000);
     await page.goBack();

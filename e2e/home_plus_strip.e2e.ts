@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { DEMO_TOKEN, finishSplash, openApp } from './support/frame';
+import { expectPaintedOnTop } from './support/paint';
 
 const strip = (page: Page) => page.getByTestId('home_plus_slider');
 const monthly = (page: Page) =>
@@ -51,7 +52,7 @@ test.describe('membership strip', () => {
     await expect(monthly(page)).not.toBeInViewport();
 
     await quarterly(page).click();
-    await expect(page.getByTestId('plus_screen')).toBeVisible();
+    await expectPaintedOnTop(page.getByTestId('plus_screen').getByRole('button', { name: 'رجوع' }));
     await turn(page);
     await turn(page);
     await page.goBack();

@@ -9,6 +9,7 @@ import {
   sentTo,
   welcomeGate,
 } from './support/home';
+import { expectPaintedOnTop } from './support/paint';
 
 test.describe('the session ends', () => {
   test('/user-profile answering 401 "Unauthenticated." leads to the welcome gate within 30 seconds and clears the cache', async ({
@@ -72,6 +73,6 @@ test.describe('push messages on the home', () => {
     await sendPush(sandbox, { notification: null, data: { type: 'plus_offer' }, opened: true });
     await refresh;
     await expect(page.getByTestId('plus_screen')).toHaveCount(0);
-    await expect(page.getByTestId('plus_screen')).toBeVisible();
+    await expectPaintedOnTop(page.getByTestId('plus_screen').getByRole('button', { name: 'رجوع' }));
   });
 });

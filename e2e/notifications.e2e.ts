@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { DEMO_TOKEN, finishSplash, openApp } from './support/frame';
+import { expectPaintedOnTop } from './support/paint';
 import type { SandboxControl } from './support/sandbox';
 
 const bell = (page: Page) => page.getByRole('button', { name: /^الإشعارات غير المقروءة/ });
@@ -18,7 +19,7 @@ async function openSheet(page: Page) {
   const now = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(now + 100);
   await bell(page).click();
-  await expect(sheet(page).getByRole('heading', { name: 'الإشعارات' })).toBeVisible();
+  await expectPaintedOnTop(sheet(page).getByRole('heading', { name: 'الإشعارات' }));
 }
 
 async function requests(sandbox: SandboxControl, method: string, prefix: string): Promise<string[]> {
@@ -67,7 +68,7 @@ test.describe('notifications sheet', () => {
     await openSheet(page);
     await sheet(page).getByRole('button', { name: 'عرض الإشعار', exact: true }).click();
     const notice = page.getByRole('dialog', { name: 'إشعار حوالة' });
-    await expect(notice.getByRole('heading', { name: 'تم إرسال حوالة' })).toBeVisible();
+    await expectPaintedOnTop(notice.getByRole('heading', { name: 'تم إرسال حوالة' }));
     await expect(notice.getByText('الهرم للحوالات').first()).toBeVisible();
     await expect(notice.getByText('TR-7001')).toBeVisible();
     await page.keyboard.press('Escape');
@@ -81,7 +82,7 @@ test.describe('notifications sheet', () => {
   }) => {
     await openSheet(page);
     await sheet(page).getByRole('button', { name: 'اشتراك بلس' }).click();
-    await expect(page.getByTestId('plus_screen')).toBeVisible();
+    await expectPaintedOnTop(page.getByTestId('plus_screen').getByRole('button', { name: 'رجوع' }));
     await expect(sheet(page)).toHaveCount(0);
   });
 });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import type { SandboxControl } from './support/sandbox';
 import { finishSplash, openApp } from './support/frame';
+import { expectPaintedOnTop } from './support/paint';
 
 async function push(sandbox: SandboxControl, message: unknown) {
   // The app listens on the sandbox's push stream once it has started; wait until it hears.
@@ -43,7 +44,7 @@ test.describe('foreground push messages', () => {
       data: { type: 'plus_offer' },
     });
     await page.getByRole('status').filter({ hasText: 'عرض العضوية' }).click();
-    await expect(page.getByTestId('plus_screen')).toBeVisible();
+    await expectPaintedOnTop(page.getByTestId('plus_screen').getByRole('button', { name: 'رجوع' }));
     await page.clock.runFor(500);
     await page.goBack();
     await page.clock.runFor(500);

@@ -1,13 +1,16 @@
 import { test, expect } from './support/fixtures';
 import { DEMO_TOKEN, finishSplash, preference } from './support/frame';
 import { openPageLink } from './support/pages';
+import { expectPaintedOnTop } from './support/paint';
 
 const SIGNED_IN = { prefs: { seen_onboarding: 'true', is_logged_in: 'true' }, token: DEMO_TOKEN };
 
 async function openSecurity(page: import('@playwright/test').Page) {
   await openPageLink(page, '#security', SIGNED_IN);
   await finishSplash(page);
-  await expect(page.getByRole('heading', { name: 'إعدادات الأمان' })).toBeVisible();
+  // Pushed over the home: its own top bar, not the home's, is what shows.
+  await expectPaintedOnTop(page.getByRole('heading', { name: 'إعدادات الأمان' }));
+  await expectPaintedOnTop(page.getByRole('button', { name: 'رجوع' }));
 }
 
 const devices = (page: import('@playwright/test').Page) =>

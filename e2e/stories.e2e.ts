@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { DEMO_TOKEN, finishSplash, openApp } from './support/frame';
+import { expectPaintedOnTop } from './support/paint';
 import type { SandboxControl } from './support/sandbox';
 
 const today = (page: Page) => page.getByTestId('story_group_today');
@@ -32,6 +33,12 @@ async function openHowTo(page: Page) {
   await howTo(page).click();
   await page.clock.runFor(50);
   await expect(storyTitle(page)).toHaveText('طريقة الإيداع');
+}
+
+/** The viewer's own controls are painted over the home it covers. */
+async function expectViewerOnTop(page: Page) {
+  await expectPaintedOnTop(page.getByTestId('story_viewer_close'));
+  await expectPaintedOnTop(page.getByTestId('story_progress_bar'));
 }
 
 /** Closes the viewer and lets its page leave. */
@@ -65,6 +72,7 @@ test.describe('stories', () => {
     await openHome(page);
     await sandbox.clearLog();
     await openHowTo(page);
+    await expectViewerOnTop(page);
     await expect(seconds(page)).toHaveText('5 ث');
     await page.clock.runFor(4100);
     await expect(seconds(page)).toHaveText('1 ث');

@@ -243,4 +243,6 @@ const RouteLayer = memo(function RouteLayer({
   );
 });
 
-const HIDDEN = { visibility: 'hidden' } as const;
+// A covered route keeps its layout and scroll offsets but paints nothing: content-visibility skips its
+// whole subtree, so no descendant can show itself again by setting `visibility: visible`.
+const HIDDEN = { visibility: 'hidden', contentVisibility: 'hidden' } as const;

@@ -24,6 +24,7 @@ export const HOME_TAB_ITEMS: readonly QuvNavItem[] = [
 ];
 
 export const SETTINGS_TAB = 4;
+const HIDDEN_TAB = { visibility: 'hidden' } as const;
 export const SUPPORT_FAB_THRESHOLD = 12;
 
 /** The app's colours the bar's theme is made from (`AppColors` bound to the theme in force). */
@@ -187,7 +188,8 @@ export function HomeTabShell(props: HomeTabShellProps) {
           className="home-shell-tab"
           data-tab={i}
           inert={i !== currentTab}
-          style={{ visibility: i === currentTab ? 'visible' : 'hidden' }}
+          // The shown tab sets nothing, so a route covering the home hides it with the rest.
+          style={i === currentTab ? undefined : HIDDEN_TAB}
         >
           {visitedTabs.has(i) ? buildTab(i) : null}
         </div>
