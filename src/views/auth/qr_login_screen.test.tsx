@@ -198,7 +198,13 @@ describe('QrLoginScreen', () => {
   it.each<[string, (server: ReturnType<typeof backEnd>) => void, string, number]>([
     ['without "expires_at" renews 120 s after the answer', (s) => (s.expiresIn = null), '02:00', 120_000],
     ['ten minutes ahead shows 02:00', (s) => (s.expiresIn = 600), '02:00', 600_000],
-    ['renews when the countdown reaches 0', (s) => (s.expiresIn = 5), '00:05', 5_000],
+    ['renews when the countdown reaches 0', (s) => (s.expiresIn = 15), '00:15', 15_000],
+    [
+      'a short session renews no sooner than 10 s after it arrived',
+      (s) => (s.expiresIn = 3),
+      '00:03',
+      10_000,
+    ],
     [
       'renews on an "expired" status',
       (s) => (s.status = () => ({ status: 'success', data: { login_status: 'expired' } })),
@@ -214,6 +220,19 @@ describe('QrLoginScreen', () => {
     expect(server.log.filter((c) => c === 'create')).toHaveLength(1);
     await tick(1);
     expect(server.log.slice(-3)).toEqual(['cancel s1 p1', 'cancelled s1', 'create']);
+  });
+
+  it('polls a session that arrives already expired, then renews it once, 10 s after it arrived', async () => {
+    const server = backEnd();
+    server.expiresIn = -60; // a device clock a minute ahead of the back end
+    await open();
+    expect(screen.getByText(/يتجدد خلال/)).toHaveTextContent('يتجدد خلال 00:00');
+    await tick(9_999);
+    expect(server.log).toEqual(['create', ...Array(4).fill('status s1 p1')]);
+    await tick(1);
+    expect(server.log.slice(5)).toEqual(['cancel s1 p1', 'cancelled s1', 'create']);
+    await tick(4_000);
+    expect(server.log.slice(8)).toEqual(['status s2 p2', 'status s2 p2']);
   });
 
   it('after a failed creation shows the message, stops all requests and lets the member retry', async () => {

@@ -15,6 +15,12 @@ import { saveSessionAndGoHome } from './login_session';
 import './qr_login_screen.css';
 
 const SESSION_SECONDS = 120;
+/**
+ * The countdown renews a session no sooner than this after it arrived: one that comes already run
+ * out (a device clock ahead of the back end) is shown and polled for this long instead of being
+ * replaced back to back.
+ */
+const MIN_SESSION_MS = 10_000;
 const EXCHANGE_FAILED = 'تعذر إكمال تسجيل الدخول';
 
 /** What the screen shows; replaced as a whole on every visible update. */
@@ -38,6 +44,7 @@ export class QrLoginScreenState extends ChangeNotifier {
   private sessionId: string | null = null;
   private pollToken: string | null = null;
   private expiresAt: number | null = null;
+  private createdAt = 0;
   private isFinishing = false;
   /** One creation at a time: a renewal asked for while one runs is ignored. */
   private creating = false;
@@ -77,8 +84,9 @@ export class QrLoginScreenState extends ChangeNotifier {
       if (answer.status === 'success' && isJsonMap(data)) {
         this.sessionId = textForm(data.session_id);
         this.pollToken = textForm(data.poll_token);
+        this.createdAt = Date.now();
         this.expiresAt =
-          readDate(textForm(data.expires_at))?.getTime() ?? Date.now() + SESSION_SECONDS * 1000;
+          readDate(textForm(data.expires_at))?.getTime() ?? this.createdAt + SESSION_SECONDS * 1000;
         this.update({ isLoading: false, qrPayload: textForm(data.qr_payload) });
         this.startTimers();
       } else {
@@ -98,20 +106,22 @@ export class QrLoginScreenState extends ChangeNotifier {
 
   private startTimers(): void {
     this.stopTimers();
-    if (this.updateCountdown()) return; // already run out: a renewal has started
+    this.updateCountdown();
+    // Started even for a session that has already run out: it is polled until the countdown may
+    // renew it, which is once the creation that called this has ended.
     this.stopCountdown = this.scope.setInterval(() => this.updateCountdown(), 1000);
     this.stopPoll = this.scope.setInterval(() => void this.poll(), 2000);
   }
 
-  /** Recomputes the seconds left; at 0 renews the session and answers true. */
-  private updateCountdown(): boolean {
-    if (!this.scope.alive || this.expiresAt === null) return false;
+  /** Recomputes the seconds left; at 0 renews the session when nothing else runs. */
+  private updateCountdown(): void {
+    if (!this.scope.alive || this.expiresAt === null) return;
     const seconds = Math.min(SESSION_SECONDS, Math.max(0, Math.trunc((this.expiresAt - Date.now()) / 1000)));
     this.update({ secondsLeft: seconds });
-    if (seconds > 0 || this.view.isLoading || this.isFinishing) return false;
+    if (seconds > 0 || this.creating || this.view.isLoading || this.isFinishing) return;
+    if (Date.now() - this.createdAt < MIN_SESSION_MS) return;
     this.stopTimers();
     void this.createSession();
-    return true;
   }
 
   private async poll(): Promise<void> {
