@@ -5,6 +5,8 @@ import type { Page, Request } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { preference, storedToken } from './support/frame';
 import { homeHeading, openSignIn, snackBar } from './support/sign_in';
+import { expectPaintedOnTop } from './support/paint';
+import { screenshotBothPalettes } from './support/screenshots';
 import { pauseClock } from './support/story';
 
 const NEW_EMAIL = 'new.member@example.com';
@@ -85,7 +87,7 @@ test.describe('Google sign-in', () => {
     await chooseAnotherAccount(page, NEW_EMAIL);
     await expectFirstCallback(sent, page);
 
-    await expect(page.getByRole('heading', { name: 'إكمال بيانات الحساب' })).toBeVisible();
+    await expectPaintedOnTop(page.getByRole('heading', { name: 'إكمال بيانات الحساب' }));
     // The first currency and the first country with a dial code are chosen already.
     await expect(page.getByRole('button', { name: 'دولار أمريكي ($)' })).toHaveAttribute(
       'aria-pressed',
@@ -94,6 +96,10 @@ test.describe('Google sign-in', () => {
     const country = page.getByRole('combobox', { name: 'الدولة' });
     await expect(country.locator('option:checked')).toHaveText(`سوريا ${dial('+963')}`);
     const start = page.getByRole('button', { name: 'بدء الاستخدام' });
+    // The start panel is a 60 px pill of its own, apart from the glass phone field.
+    expect((await start.boundingBox())?.height).toBe(60);
+    await expectPaintedOnTop(start);
+    await screenshotBothPalettes(page, 'google_sheet_sign_in');
     await start.click();
     await expect(snackBar(page, 'الرجاء إدخال رقم الهاتف')).toBeVisible();
     expect(sent).toHaveLength(1);
@@ -133,8 +139,10 @@ test.describe('Google sign-in', () => {
     await chooseAnotherAccount(page, NEW_EMAIL);
     await expectFirstCallback(sent, page);
 
-    await expect(page.getByRole('heading', { name: 'إكمال البيانات' })).toBeVisible();
+    await expectPaintedOnTop(page.getByRole('heading', { name: 'إكمال البيانات' }));
     const submit = page.getByRole('button', { name: 'تأكيد التسجيل' });
+    await expectPaintedOnTop(submit);
+    await screenshotBothPalettes(page, 'google_sheet_welcome_gate');
     const line = page.getByRole('alert');
     await submit.click();
     await expect(line).toHaveText('الرجاء اختيار العملة للمتابعة');

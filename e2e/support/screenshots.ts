@@ -1,0 +1,21 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+/**
+ * Saves the page as it is now in both palettes (`<name>_light.png` and `_dark.png` in the test's
+ * output folder) and
+ * leaves it in the palette it was in. The palette blend runs on the page's clock, which is moved
+ * on past it.
+ */
+export async function screenshotBothPalettes(page: Page, name: string) {
+  const html = page.locator('html');
+  const before = (await html.getAttribute('data-brightness')) === 'dark' ? 'dark' : 'light';
+  for (const scheme of before === 'dark' ? (['dark', 'light'] as const) : (['light', 'dark'] as const)) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await page.clock.runFor(400);
+    await expect(html).toHaveAttribute('data-brightness', scheme);
+    await page.screenshot({ path: test.info().outputPath(`${name}_${scheme}.png`) });
+  }
+  await page.emulateMedia({ colorScheme: before });
+  await page.clock.runFor(400);
+}
