@@ -2,6 +2,8 @@
 // the resend countdown and a new account's profile with a pending referral.
 import { test, expect } from './support/fixtures';
 import { preference, storedToken } from './support/frame';
+import { expectPaintedOnTop } from './support/paint';
+import { screenshotBothPalettes } from './support/screenshots';
 import { codeBox, homeHeading, openSignIn, requestCode, snackBar, typeCode } from './support/sign_in';
 
 const DEMO_EMAIL = 'demo@example.com';
@@ -121,5 +123,17 @@ test.describe('e-mail sign-in', () => {
     });
     await expect(homeHeading(page)).toBeVisible();
     expect(await preference(page, 'pending_referral_code')).toBeNull();
+  });
+
+  test('a long address wraps inside the code sheet', async ({ page, sandbox: _ }) => {
+    await openSignIn(page);
+    const email = `${'a'.repeat(288)}@example.com`;
+    await requestCode(page, email);
+    const sheet = page.getByRole('dialog');
+    await expectPaintedOnTop(sheet.getByRole('heading', { name: 'تحقق من بريدك' }));
+    const [address, panel] = await Promise.all([sheet.getByText(email).boundingBox(), sheet.boundingBox()]);
+    expect(address!.x).toBeGreaterThanOrEqual(panel!.x);
+    expect(address!.x + address!.width).toBeLessThanOrEqual(panel!.x + panel!.width);
+    await screenshotBothPalettes(page, 'email_code_sheet');
   });
 });
