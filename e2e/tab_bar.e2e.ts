@@ -13,6 +13,26 @@ async function choose(page: Page, name: string) {
 }
 
 test.describe('tab bar', () => {
+  test('the icons are whole in the first frame, before the painting worker has drawn them', async ({
+    page,
+    sandbox: _,
+  }) => {
+    // A worker that never starts never paints: what the bar shows is the page's own.
+    await page.route('**/glyph_worker*', () => {});
+    await openHome(page);
+    const canvases = page.locator('.home-shell-bar canvas');
+    await expect(canvases.first()).toBeAttached();
+    for (const name of ['الرئيسية', 'الحوالات', 'المحفظة', 'طلباتي', 'الإعدادات']) {
+      const painted = await slot(page, name).screenshot();
+      await canvases.evaluateAll((all) =>
+        all.forEach((c) => ((c as HTMLElement).style.visibility = 'hidden')),
+      );
+      const bare = await slot(page, name).screenshot();
+      await canvases.evaluateAll((all) => all.forEach((c) => ((c as HTMLElement).style.visibility = '')));
+      expect(painted.equals(bare), `the ${name} slot shows its icon`).toBe(false);
+    }
+  });
+
   test('each slot by its name shows its tab; the current one sends nothing', async ({ page, sandbox }) => {
     await openHome(page);
     await expect(homeScreen(page)).toBeVisible();

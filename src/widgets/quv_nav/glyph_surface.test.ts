@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { openGlyphSurface, type GlyphWorkerMessage } from './glyph_surface';
 import type { QuvGlyphFrame } from './quv_glyph_painter';
 
@@ -6,20 +7,29 @@ class FakeWorker {
   static started: FakeWorker[] = [];
   readonly received: GlyphWorkerMessage['kind'][] = [];
   ended = false;
+  private listeners: ((event: { data: unknown }) => void)[] = [];
   constructor() {
     FakeWorker.started.push(this);
   }
+  readonly attachedIds: number[] = [];
   postMessage(message: GlyphWorkerMessage) {
     this.received.push(message.kind);
+    if (message.kind === 'attach') this.attachedIds.push(message.id);
   }
-  addEventListener() {}
+  addEventListener(type: string, listener: (event: { data: unknown }) => void) {
+    if (type === 'message') this.listeners.push(listener);
+  }
+  /** The worker's word that it has painted layer `id` for the first time. */
+  painted(id: number) {
+    for (const listener of this.listeners) listener({ data: { kind: 'painted', id } });
+  }
   terminate() {
     this.ended = true;
   }
 }
 
 const canvas = () =>
-  ({ transferControlToOffscreen: () => ({}) as OffscreenCanvas }) as unknown as HTMLCanvasElement;
+  ({ transferControlToOffscreen: () => ({}) as OffscreenCanvas, style: {} }) as unknown as HTMLCanvasElement;
 const frame = (phase: number): QuvGlyphFrame => ({
   phase,
   color: 0xffd32f2f,
@@ -34,6 +44,9 @@ describe('icon layers painted by the worker', () => {
     FakeWorker.started = [];
     vi.stubGlobal('Worker', FakeWorker);
     vi.stubGlobal('OffscreenCanvas', class {});
+    // The page's own painting of a first picture, as far as jsdom's canvas can go.
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+    vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockReturnValue('data:image/png;base64,AA');
   });
   afterEach(() => vi.unstubAllGlobals());
 
@@ -55,5 +68,24 @@ describe('icon layers painted by the worker', () => {
     // A later bar starts a worker of its own.
     openGlyphSurface(canvas()).release();
     expect(FakeWorker.started).toHaveLength(2);
+  });
+
+  it('shows its first picture, painted on the page, under the canvas until the worker has painted it', () => {
+    const a = canvas();
+    const b = canvas();
+    const surfaceA = openGlyphSurface(a);
+    openGlyphSurface(b);
+    surfaceA.paint({ painter: 'globe', frame: frame(0), margin: 19, box: 66 });
+    expect(a.style.backgroundImage).toBe('url(data:image/png;base64,AA)');
+    expect(b.style.backgroundImage).toBeUndefined();
+    const worker = FakeWorker.started[0]!;
+    const [idA, idB] = worker.attachedIds;
+    worker.painted(idB!);
+    expect(a.style.backgroundImage).toBe('url(data:image/png;base64,AA)');
+    worker.painted(idA!);
+    expect(a.style.backgroundImage).toBe('');
+    // Later pictures are the worker's alone.
+    surfaceA.paint({ painter: 'globe', frame: frame(0.5), margin: 19, box: 66 });
+    expect(a.style.backgroundImage).toBe('');
   });
 });

@@ -21,6 +21,12 @@ export type GlyphWorkerMessage =
   | ({ kind: 'paint'; id: number } & GlyphPaint)
   | { kind: 'detach'; id: number };
 
+/** What the worker tells the page: it has painted a layer's canvas for the first time. */
+export interface GlyphWorkerReply {
+  kind: 'painted';
+  id: number;
+}
+
 export interface GlyphSurface {
   paint(request: Omit<GlyphPaint, 'dpr'>): void;
   /** Lets the canvas go; nothing is painted into it after. */
@@ -53,16 +59,20 @@ function samePaint(a: GlyphPaint, b: GlyphPaint): boolean {
 class GlyphWorker {
   private worker: Worker | null = null;
   private nextId = 1;
-  private readonly attached = new Set<number>();
+  /** The attached canvases, each with what to run once the worker has first painted it. */
+  private readonly attached = new Map<number, () => void>();
 
-  attach(canvas: OffscreenCanvas): number {
+  attach(canvas: OffscreenCanvas, onFirstPaint: () => void): number {
     if (!this.worker) {
       const worker = new Worker(new URL('./glyph_worker.ts', import.meta.url), { type: 'module' });
       worker.addEventListener('error', (event) => debugLog('Icon painting worker failed: ', event.message));
+      worker.addEventListener('message', ({ data }: MessageEvent<GlyphWorkerReply>) => {
+        if (data.kind === 'painted') this.attached.get(data.id)?.();
+      });
       this.worker = worker;
     }
     const id = this.nextId++;
-    this.attached.add(id);
+    this.attached.set(id, onFirstPaint);
     this.post({ kind: 'attach', id, canvas }, [canvas]);
     return id;
   }
@@ -83,23 +93,45 @@ class GlyphWorker {
 
 const glyphWorker = new GlyphWorker();
 
+/**
+ * A canvas painted by the worker. The worker starts and paints some frames after the bar is built,
+ * so until it has painted the canvas once, the first picture, painted on the page, shows as the
+ * canvas's background: the icons are whole in the bar's first frame.
+ */
 class WorkerSurface implements GlyphSurface {
   private last: GlyphPaint | null = null;
   private readonly id: number;
+  private stand: HTMLCanvasElement | null = null;
 
-  constructor(canvas: HTMLCanvasElement) {
-    this.id = glyphWorker.attach(canvas.transferControlToOffscreen());
+  constructor(private readonly canvas: HTMLCanvasElement) {
+    this.id = glyphWorker.attach(canvas.transferControlToOffscreen(), () => this.dropStandIn());
   }
 
   paint(request: Omit<GlyphPaint, 'dpr'>): void {
     const next = { ...request, dpr: devicePixelRatioNow() };
     if (this.last && samePaint(this.last, next)) return;
+    if (this.last === null) this.standIn(request);
     this.last = next;
     glyphWorker.post({ kind: 'paint', id: this.id, ...next });
   }
 
   release(): void {
     glyphWorker.detach(this.id);
+  }
+
+  private standIn({ painter, frame, margin, box }: Omit<GlyphPaint, 'dpr'>): void {
+    const stand = document.createElement('canvas');
+    new CanvasPainting().paint(stand, glyphPicture(painter, frame, margin), { width: box, height: box });
+    this.stand = stand;
+    this.canvas.style.backgroundImage = `url(${stand.toDataURL()})`;
+    this.canvas.style.backgroundSize = '100% 100%';
+  }
+
+  private dropStandIn(): void {
+    if (!this.stand) return;
+    this.stand = null;
+    this.canvas.style.backgroundImage = '';
+    this.canvas.style.backgroundSize = '';
   }
 }
 

@@ -1,6 +1,6 @@
 import { CanvasPainting } from '../../toolkit/custom_paint';
 import { glyphPicture, isGlyphPainterName } from './glyph_painters';
-import type { GlyphPaint, GlyphWorkerMessage } from './glyph_surface';
+import type { GlyphPaint, GlyphWorkerMessage, GlyphWorkerReply } from './glyph_surface';
 
 // The icon painting worker: the page hands it each icon layer's canvas once, then asks for pictures.
 // Only the latest picture asked of a canvas is painted, once per frame of the worker.
@@ -9,11 +9,13 @@ interface Layer {
   canvas: OffscreenCanvas;
   painting: CanvasPainting;
   pending: GlyphPaint | null;
+  painted: boolean;
 }
 
 /** What this code uses of a dedicated worker's global scope. */
 interface WorkerScope {
   onmessage: ((event: MessageEvent<GlyphWorkerMessage>) => void) | null;
+  postMessage(message: GlyphWorkerReply): void;
   requestAnimationFrame?: (callback: () => void) => number;
 }
 
@@ -23,7 +25,7 @@ let scheduled = false;
 
 function paintPending(): void {
   scheduled = false;
-  for (const layer of layers.values()) {
+  for (const [id, layer] of layers) {
     const request = layer.pending;
     if (!request) continue;
     layer.pending = null;
@@ -34,6 +36,10 @@ function paintPending(): void {
       { width: box, height: box },
       dpr,
     );
+    if (!layer.painted) {
+      layer.painted = true;
+      scope.postMessage({ kind: 'painted', id });
+    }
   }
 }
 
@@ -47,7 +53,12 @@ function schedule(): void {
 scope.onmessage = ({ data }) => {
   switch (data.kind) {
     case 'attach':
-      layers.set(data.id, { canvas: data.canvas, painting: new CanvasPainting(), pending: null });
+      layers.set(data.id, {
+        canvas: data.canvas,
+        painting: new CanvasPainting(),
+        pending: null,
+        painted: false,
+      });
       break;
     case 'paint': {
       const layer = layers.get(data.id);
