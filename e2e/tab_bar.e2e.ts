@@ -4,7 +4,8 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { homeScreen, openHome, sentTo } from './support/home';
 
-const slot = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const slot = (page: Page, name: string) =>
+  page.getByRole('navigation').getByRole('button', { name, exact: true });
 
 async function choose(page: Page, name: string) {
   await slot(page, name).click();

@@ -125,6 +125,9 @@ describe('HomeCatalogueView', () => {
     // A blank name shows the fallback title; one entry needs no arrow.
     const blank = section('قسم المنتجات');
     expect(within(blank).queryByRole('button', { name: /^تمرير/ })).toBeNull();
+    // Each section's title is a heading of the page.
+    expect(within(games).getByRole('heading', { level: 2 })).toHaveAccessibleName('شحن الألعاب');
+    expect(within(blank).getByRole('heading', { level: 2 })).toHaveAccessibleName('قسم المنتجات');
     expect(screen.queryByRole('region', { name: 'فارغ' })).toBeNull();
   });
 

@@ -97,7 +97,15 @@ export function SectionHeaderCard({
   const d = width > 0 ? sectionHeaderCardPath({ width, height }, hasNotch) : null;
   const clip: CSSProperties | undefined = d ? { clipPath: `path('${d}')` } : undefined;
   return (
-    <div ref={ref} className="home-header-card" style={{ height }} data-notch={hasNotch || undefined}>
+    // The card is the section's title: a heading holding the button that opens the section.
+    <div
+      ref={ref}
+      className="home-header-card"
+      role="heading"
+      aria-level={2}
+      style={{ height }}
+      data-notch={hasNotch || undefined}
+    >
       {d && (
         <svg className="home-header-card__shape" width={width} height={height} aria-hidden focusable="false">
           <defs>

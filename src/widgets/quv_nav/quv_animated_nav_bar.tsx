@@ -711,7 +711,7 @@ export function QuvAnimatedNavBar({
 }: QuvAnimatedNavBarProps) {
   const [state] = useState(() => new QuvNavState(items.length, centerIndex, currentIndex));
   useUnmount(() => state.dispose());
-  const box = useRef<HTMLDivElement>(null);
+  const box = useRef<HTMLElement>(null);
   const origin = useRef({ left: 0, top: 0 });
   const [width, setWidth] = useState(0);
 
@@ -764,7 +764,7 @@ export function QuvAnimatedNavBar({
 
   const center = state.slotCenters[centerIndex] ?? 0;
   return (
-    <div
+    <nav
       ref={box}
       className="quv-nav"
       onPointerDown={onPointerDown}
@@ -815,6 +815,6 @@ export function QuvAnimatedNavBar({
           />
         </>
       )}
-    </div>
+    </nav>
   );
 }
