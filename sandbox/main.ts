@@ -16,20 +16,30 @@ const certFile = process.env.SANDBOX_TLS_CERT;
 const keyFile = process.env.SANDBOX_TLS_KEY;
 const tls = certFile && keyFile ? { cert: readFileSync(certFile), key: readFileSync(keyFile) } : null;
 
-const announce = (info: { port: number }) =>
-  console.log(`Sandbox back end and app: ${tls ? 'https' : 'http'}://localhost:${info.port}`);
+const announce = (info: { port: number }) => {
+  const address = `${tls ? 'https' : 'http'}://localhost:${info.port}`;
+  console.log(`Sandbox back end and app: ${address}`);
+  console.log('Sign in with the demo address demo@example.com (or any other, for a new member);');
+  console.log(`the sign-in codes sent are listed at ${address}/__sandbox/codes`);
+};
 
-if (tls) {
-  serve(
-    {
-      fetch: app.fetch,
-      port,
-      hostname,
-      createServer: createSecureServer,
-      serverOptions: { ...tls, allowHTTP1: true },
-    },
-    announce,
-  );
-} else {
-  serve({ fetch: app.fetch, port, hostname }, announce);
+/** A taken port ends the sandbox with one plain sentence instead of a stack. */
+function onListenError(error: NodeJS.ErrnoException): void {
+  if (error.code !== 'EADDRINUSE') throw error;
+  console.error(`Port ${port} is already in use; choose another with PORT=<port>, e.g. PORT=8090 npm start`);
+  process.exit(1);
 }
+
+const server = tls
+  ? serve(
+      {
+        fetch: app.fetch,
+        port,
+        hostname,
+        createServer: createSecureServer,
+        serverOptions: { ...tls, allowHTTP1: true },
+      },
+      announce,
+    )
+  : serve({ fetch: app.fetch, port, hostname }, announce);
+server.on('error', onListenError);
