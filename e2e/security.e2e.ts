@@ -2,6 +2,7 @@ import { test, expect } from './support/fixtures';
 import { DEMO_TOKEN, finishSplash, preference } from './support/frame';
 import { openPageLink } from './support/pages';
 import { expectPaintedOnTop } from './support/paint';
+import { screenshotBothPalettes } from './support/screenshots';
 
 const SIGNED_IN = { prefs: { seen_onboarding: 'true', is_logged_in: 'true' }, token: DEMO_TOKEN };
 
@@ -20,6 +21,7 @@ test.describe('security screen', () => {
   test('tags this device and signs out one other device', async ({ page, sandbox: _ }) => {
     await openSecurity(page);
     await expect(devices(page)).toHaveCount(2);
+    await screenshotBothPalettes(page, 'security');
     const current = devices(page).filter({ hasText: 'هذا الجهاز' });
     await expect(current).toHaveCount(1);
     await expect(current.getByRole('button', { name: 'تسجيل خروج الجهاز' })).toHaveCount(0);

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { DEMO_TOKEN, finishSplash, openApp } from './support/frame';
 import { expectPaintedOnTop } from './support/paint';
+import { screenshotBothPalettes } from './support/screenshots';
 import type { SandboxControl } from './support/sandbox';
 
 const today = (page: Page) => page.getByTestId('story_group_today');
@@ -105,6 +106,7 @@ test.describe('stories', () => {
     await expect(storyTitle(page)).toHaveText('خصم 10% على ببجي');
     await expect(page.getByText('اضغط لفتح الرابط')).toBeVisible();
     await expect.poll(() => reported(sandbox)).toEqual(['21', '22', '21', '11']);
+    await screenshotBothPalettes(page, 'story_viewer');
   });
 
   test('stories that expire leave the strip a second later, with their emptied bubble', async ({
