@@ -311,12 +311,6 @@ export function sessionForAuthorization(world: World, header: string | undefined
   return world.sessions.find((s) => s.token === match[1] && !s.revoked);
 }
 
-/** The member behind a bearer header, or undefined for a missing, unknown or revoked token. */
-export function memberForAuthorization(world: World, header: string | undefined): Member | undefined {
-  const session = sessionForAuthorization(world, header);
-  return session ? memberById(world, session.memberId) : undefined;
-}
-
 export function openSession(world: World, member: Member, device: DeviceInfo): SessionRecord {
   // One live session per device: signing in again on a device replaces its old session.
   for (const s of activeSessions(world, member.id)) if (s.deviceId === device.deviceId) s.revoked = true;

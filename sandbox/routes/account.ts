@@ -1,30 +1,29 @@
 import { Hono } from 'hono';
-import type { SandboxEnv } from '../server.ts';
 import { demoFaqs } from '../demo_data.ts';
 import { nextId, type JsonRecord } from '../world.ts';
-import { failure, formBody, jsonBody, signedIn, success, text } from './common.ts';
+import { signedIn, type MemberEnv } from './bearer.ts';
+import { failure, formBody, jsonBody, success, text } from './common.ts';
 
 const IDENTITY_FILES = ['id_front_image', 'id_back_image', 'selfie_with_id_image'];
 
 export function accountRoutes() {
-  const routes = new Hono<SandboxEnv>();
+  const routes = new Hono<MemberEnv>();
 
   routes.post('/currency-change-requests', async (c) => {
-    const auth = signedIn(c);
-    if (auth.response) return auth.response;
+    const { member } = c.var;
     const { world } = c.get('sandbox');
     const currencyId = (await jsonBody(c)).currency_id;
     if (typeof currencyId !== 'number' || !world.currencies.some((cur) => cur.id === currencyId)) {
       return failure(c, 422, 'العملة غير صالحة');
     }
-    if (currencyId === auth.member.currencyId) return failure(c, 422, 'هذه هي عملتك الحالية');
+    if (currencyId === member.currencyId) return failure(c, 422, 'هذه هي عملتك الحالية');
     const pending = world.currencyChangeRequests.some(
-      (r) => r.member_id === auth.member.id && r.status === 'pending',
+      (r) => r.member_id === member.id && r.status === 'pending',
     );
     if (pending) return failure(c, 409, 'لديك طلب تغيير عملة قيد المراجعة');
     const request = {
       id: nextId(world),
-      member_id: auth.member.id,
+      member_id: member.id,
       currency_id: currencyId,
       status: 'pending',
     };
@@ -33,8 +32,7 @@ export function accountRoutes() {
   });
 
   routes.post('/user/update-profile', async (c) => {
-    const auth = signedIn(c);
-    if (auth.response) return auth.response;
+    const { member } = c.var;
     const { world } = c.get('sandbox');
     const body = await jsonBody(c);
     const username = text(body.users_name);
@@ -42,41 +40,36 @@ export function accountRoutes() {
     if (username.length < 3) return failure(c, 422, 'اسم المستخدم قصير جداً');
     if (phone && !/^\+?\d{8,15}$/.test(phone)) return failure(c, 422, 'رقم الهاتف غير صالح');
     const taken = world.members.some(
-      (m) => m.id !== auth.member.id && m.username.toLowerCase() === username.toLowerCase(),
+      (m) => m.id !== member.id && m.username.toLowerCase() === username.toLowerCase(),
     );
     if (taken) return failure(c, 422, 'اسم المستخدم مستخدم مسبقاً');
-    auth.member.username = username;
-    auth.member.phone = phone;
+    member.username = username;
+    member.phone = phone;
     return success(c, { message: 'تم تحديث الملف الشخصي', data: { username, phone } });
   });
 
   routes.delete('/user/delete', (c) => {
-    const auth = signedIn(c);
-    if (auth.response) return auth.response;
+    const { member } = c.var;
     const { world } = c.get('sandbox');
-    world.members = world.members.filter((m) => m.id !== auth.member.id);
-    for (const s of world.sessions) if (s.memberId === auth.member.id) s.revoked = true;
+    world.members = world.members.filter((m) => m.id !== member.id);
+    for (const s of world.sessions) if (s.memberId === member.id) s.revoked = true;
     return success(c, { message: 'تم حذف الحساب' });
   });
 
   routes.get('/faqs', (c) => {
-    const auth = signedIn(c);
-    if (auth.response) return auth.response;
     return success(c, { message: '', data: demoFaqs() });
   });
 
   routes.get('/support/messages', (c) => {
-    const auth = signedIn(c);
-    if (auth.response) return auth.response;
+    const { member } = c.var;
     return success(c, {
       message: '',
-      data: c.get('sandbox').world.supportMessages.get(auth.member.id) ?? [],
+      data: c.get('sandbox').world.supportMessages.get(member.id) ?? [],
     });
   });
 
   routes.post('/support/send', async (c) => {
-    const auth = signedIn(c);
-    if (auth.response) return auth.response;
+    const { member } = c.var;
     const { world } = c.get('sandbox');
     const multipart = (c.req.header('content-type') ?? '').includes('multipart/form-data');
     let message: string;
@@ -99,29 +92,27 @@ export function accountRoutes() {
       image_url: hasImage ? `media/support/message-${id}.svg` : null,
       created_at: new Date().toISOString(),
     };
-    const list = world.supportMessages.get(auth.member.id) ?? [];
+    const list = world.supportMessages.get(member.id) ?? [];
     list.push(entry);
-    world.supportMessages.set(auth.member.id, list);
+    world.supportMessages.set(member.id, list);
     return success(c, { message: 'تم إرسال رسالتك', data: entry }, 201);
   });
 
   routes.get('/identity-verification', (c) => {
-    const auth = signedIn(c);
-    if (auth.response) return auth.response;
-    const latest = c.get('sandbox').world.identityRequests.get(auth.member.id) ?? null;
+    const { member } = c.var;
+    const latest = c.get('sandbox').world.identityRequests.get(member.id) ?? null;
     return success(c, {
       message: '',
       data: {
-        is_identity_verified: auth.member.isIdentityVerified,
-        is_merchant_verified: auth.member.isMerchantVerified,
+        is_identity_verified: member.isIdentityVerified,
+        is_merchant_verified: member.isMerchantVerified,
         latest_request: latest,
       },
     });
   });
 
   routes.post('/identity-verification', async (c) => {
-    const auth = signedIn(c);
-    if (auth.response) return auth.response;
+    const { member } = c.var;
     const { world } = c.get('sandbox');
     const { fields, files } = await formBody(c);
     const type =
@@ -139,7 +130,7 @@ export function accountRoutes() {
         errors: Object.fromEntries(missing.map((k) => [k, ['مطلوب']])),
       });
     if (!IDENTITY_FILES.every((f) => files.includes(f))) return failure(c, 422, 'أرفق صور الهوية المطلوبة');
-    if (world.identityRequests.get(auth.member.id)?.status === 'pending') {
+    if (world.identityRequests.get(member.id)?.status === 'pending') {
       return failure(c, 409, 'لديك طلب توثيق قيد المراجعة');
     }
     const request = {
@@ -149,9 +140,9 @@ export function accountRoutes() {
       rejection_reason: null,
       created_at: new Date().toISOString(),
     };
-    world.identityRequests.set(auth.member.id, request);
+    world.identityRequests.set(member.id, request);
     return success(c, { message: 'تم إرسال طلب التوثيق وسيتم مراجعته', data: { latest_request: request } });
   });
 
-  return routes;
+  return signedIn(routes);
 }

@@ -1,15 +1,16 @@
 import { Hono } from 'hono';
-import type { SandboxContext, SandboxEnv } from '../server.ts';
+import { createMiddleware } from 'hono/factory';
 import { demoAgentsDirectory } from '../demo_data.ts';
 import { referralCodeOf } from '../profile.ts';
 import { addWalletMovement, currencyOf, round, type Member, type World } from '../world.ts';
-import { amount, failure, integer, jsonBody, signedIn, success, text } from './common.ts';
+import { signedIn, type MemberContext, type MemberEnv } from './bearer.ts';
+import { amount, failure, integer, jsonBody, success, text } from './common.ts';
 import { issueQuote, takeQuote } from './wallet.ts';
 
 const MAX_COMMISSION_PERCENT = 10;
 const DEFAULT_COMMISSION_PERCENT = 2;
 
-function referralUrl(c: SandboxContext, member: Member) {
+function referralUrl(c: MemberContext, member: Member) {
   return `${new URL(c.req.url).origin}/r/${encodeURIComponent(referralCodeOf(member))}`;
 }
 
@@ -47,16 +48,14 @@ function missionStatus(world: World, member: Member, mission: Mission, progress:
   return progress >= mission.required ? 'claimable' : progress > 0 ? 'in_progress' : 'locked';
 }
 
-/** The signed-in member when it is an agent; otherwise the refusal to answer with. */
-function signedInAgent(c: SandboxContext) {
-  const auth = signedIn(c);
-  if (auth.response || auth.member.usersAgent === 1) return auth;
-  return { response: failure(c, 403, 'هذه الخدمة متاحة للوكلاء فقط') };
-}
+const agentsOnly = createMiddleware<MemberEnv>(async (c, next) => {
+  if (c.var.member.usersAgent !== 1) return failure(c, 403, 'هذه الخدمة متاحة للوكلاء فقط');
+  await next();
+});
 
 /** Moves a side balance of the member into the main wallet. */
 function moveToMainWallet(
-  c: SandboxContext,
+  c: MemberContext,
   member: Member,
   side: 'marketingLegacyBalance' | 'commissionBalance',
   texts: { empty: string; reason: string; done: string },
@@ -78,13 +77,13 @@ function customerOf(world: World, agent: Member, id: unknown) {
 }
 
 export function agentRoutes() {
-  const routes = new Hono<SandboxEnv>();
+  // Marketing and the agents directory for every member; the agency's own tools for agents.
+  const routes = new Hono<MemberEnv>();
+  const agentRoutes = new Hono<MemberEnv>();
 
   routes.get('/marketing/dashboard', (c) => {
-    const auth = signedIn(c);
-    if (auth.response) return auth.response;
+    const { member } = c.var;
     const { world } = c.get('sandbox');
-    const { member } = auth;
     const referrals = referralsOf(world, member);
     // The demo member starts with one friend already on the way.
     const progress = referrals.length + (member.id === 57 ? 1 : 0);
@@ -126,10 +125,8 @@ export function agentRoutes() {
   });
 
   routes.post('/marketing/rewards/claim', async (c) => {
-    const auth = signedIn(c);
-    if (auth.response) return auth.response;
+    const { member } = c.var;
     const { world } = c.get('sandbox');
-    const { member } = auth;
     const key = text((await jsonBody(c)).reward);
     const mission = MISSIONS.find((m) => m.key === key);
     if (!mission) return failure(c, 404, 'المكافأة غير موجودة');
@@ -149,9 +146,8 @@ export function agentRoutes() {
   });
 
   routes.post('/marketer/commissions/transfer', (c) => {
-    const auth = signedIn(c);
-    if (auth.response) return auth.response;
-    return moveToMainWallet(c, auth.member, 'marketingLegacyBalance', {
+    const { member } = c.var;
+    return moveToMainWallet(c, member, 'marketingLegacyBalance', {
       empty: 'لا يوجد رصيد لتحويله',
       reason: 'تحويل رصيد التسويق',
       done: 'تم تحويل الرصيد إلى محفظتك الرئيسية',
@@ -159,16 +155,13 @@ export function agentRoutes() {
   });
 
   routes.get('/agents', (c) => {
-    const auth = signedIn(c);
-    if (auth.response) return auth.response;
     return success(c, { message: '', data: demoAgentsDirectory() });
   });
 
-  routes.get('/my-users', (c) => {
-    const auth = signedInAgent(c);
-    if (auth.response) return auth.response;
+  agentRoutes.get('/my-users', (c) => {
+    const { member } = c.var;
     const { world } = c.get('sandbox');
-    const data = customersOf(world, auth.member).map((m) => ({
+    const data = customersOf(world, member).map((m) => ({
       id: m.id,
       users_name: m.username,
       users_coin: round(m.balance),
@@ -184,23 +177,22 @@ export function agentRoutes() {
         maximum_percent: MAX_COMMISSION_PERCENT,
         effective_max_commission_percent: MAX_COMMISSION_PERCENT,
         minimum_positive_commission_percent: 0.5,
-        referral: { url: referralUrl(c, auth.member) },
+        referral: { url: referralUrl(c, member) },
       },
     });
   });
 
-  routes.get('/agent/commission-wallet', (c) => {
-    const auth = signedInAgent(c);
-    if (auth.response) return auth.response;
-    const currency = currencyOf(c.get('sandbox').world, auth.member);
+  agentRoutes.get('/agent/commission-wallet', (c) => {
+    const { member } = c.var;
+    const currency = currencyOf(c.get('sandbox').world, member);
     return success(c, {
       message: '',
       data: {
-        main_balance: round(auth.member.balance),
-        commission_balance: round(auth.member.commissionBalance),
+        main_balance: round(member.balance),
+        commission_balance: round(member.commissionBalance),
         stats: { total_earned: 48.2, today_operations: 3 },
         currency: { code: currency.code, symbol: currency.symbol },
-        referral: { url: referralUrl(c, auth.member) },
+        referral: { url: referralUrl(c, member) },
         transactions: [
           {
             id: 1,
@@ -225,21 +217,19 @@ export function agentRoutes() {
     });
   });
 
-  routes.post('/agent/commission-wallet/transfer', (c) => {
-    const auth = signedInAgent(c);
-    if (auth.response) return auth.response;
-    return moveToMainWallet(c, auth.member, 'commissionBalance', {
+  agentRoutes.post('/agent/commission-wallet/transfer', (c) => {
+    const { member } = c.var;
+    return moveToMainWallet(c, member, 'commissionBalance', {
       empty: 'لا يوجد رصيد عمولة لتحويله',
       reason: 'تحويل العمولة إلى المحفظة',
       done: 'تم تحويل العمولة إلى محفظتك الرئيسية',
     });
   });
 
-  routes.put('/agent/customers/:id/commission', async (c) => {
-    const auth = signedInAgent(c);
-    if (auth.response) return auth.response;
+  agentRoutes.put('/agent/customers/:id/commission', async (c) => {
+    const { member } = c.var;
     const { world } = c.get('sandbox');
-    const customer = customerOf(world, auth.member, c.req.param('id'));
+    const customer = customerOf(world, member, c.req.param('id'));
     if (!customer) return failure(c, 404, 'العميل غير موجود');
     const percent = (await jsonBody(c)).commission_percent;
     if (typeof percent !== 'number' || percent < 0 || percent > MAX_COMMISSION_PERCENT) {
@@ -253,11 +243,10 @@ export function agentRoutes() {
     });
   });
 
-  routes.delete('/agent/customers/:id/commission', (c) => {
-    const auth = signedInAgent(c);
-    if (auth.response) return auth.response;
+  agentRoutes.delete('/agent/customers/:id/commission', (c) => {
+    const { member } = c.var;
     const { world } = c.get('sandbox');
-    const customer = customerOf(world, auth.member, c.req.param('id'));
+    const customer = customerOf(world, member, c.req.param('id'));
     if (!customer) return failure(c, 404, 'العميل غير موجود');
     world.customerCommissions.delete(customer.id);
     return success(c, {
@@ -266,20 +255,16 @@ export function agentRoutes() {
     });
   });
 
-  routes.post('/calculate-transfer', async (c) => {
-    const auth = signedInAgent(c);
-    if (auth.response) return auth.response;
+  agentRoutes.post('/calculate-transfer', async (c) => {
+    const { member } = c.var;
     const { world } = c.get('sandbox');
     const body = await jsonBody(c);
-    const customer = customerOf(world, auth.member, body.user_id);
+    const customer = customerOf(world, member, body.user_id);
     if (!customer) return failure(c, 404, 'العميل غير موجود');
     const value = amount(body.amount);
     if (value === undefined || value <= 0) return failure(c, 422, 'أدخل مبلغاً صحيحاً');
-    const quote = issueQuote(world, auth.member, 'agent', String(customer.id), value);
-    const expected = round(
-      (value / currencyOf(world, auth.member).rate) * currencyOf(world, customer).rate,
-      4,
-    );
+    const quote = issueQuote(world, member, 'agent', String(customer.id), value);
+    const expected = round((value / currencyOf(world, member).rate) * currencyOf(world, customer).rate, 4);
     return success(c, {
       message: '',
       data: {
@@ -292,11 +277,9 @@ export function agentRoutes() {
     });
   });
 
-  routes.post('/transfer-balance', async (c) => {
-    const auth = signedInAgent(c);
-    if (auth.response) return auth.response;
+  agentRoutes.post('/transfer-balance', async (c) => {
+    const { member } = c.var;
     const { world } = c.get('sandbox');
-    const { member } = auth;
     const body = await jsonBody(c);
     const customer = customerOf(world, member, body.user_id);
     if (!customer) return failure(c, 404, 'العميل غير موجود');
@@ -327,5 +310,5 @@ export function agentRoutes() {
     });
   });
 
-  return routes;
+  return signedIn(routes).route('/', signedIn(agentRoutes, agentsOnly));
 }

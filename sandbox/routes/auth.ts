@@ -19,7 +19,8 @@ import {
   type World,
 } from '../world.ts';
 import { demoMembers } from '../demo_data.ts';
-import { failure, integer, jsonBody, signedIn, success, text } from './common.ts';
+import { signedIn, type MemberContext, type MemberEnv } from './bearer.ts';
+import { failure, integer, jsonBody, success, text } from './common.ts';
 
 const PROFILE_TICKET_TTL_MS = 30 * 60_000;
 const MAX_CODE_ATTEMPTS = 5;
@@ -167,6 +168,7 @@ export function composePhone(countryCode: unknown, phone: unknown): string {
 
 export function authRoutes() {
   const routes = new Hono<SandboxEnv>();
+  const memberRoutes = new Hono<MemberEnv>();
 
   // E-mail code road.
   routes.post('/auth/email/send-code', async (c) => {
@@ -316,25 +318,22 @@ export function authRoutes() {
     return success(c, { message: request.status, data: { status: request.status } });
   });
 
-  const decide = (decision: 'approved' | 'rejected') => async (c: SandboxContext) => {
-    const auth = signedIn(c);
-    if (auth.response) return auth.response;
+  const decide = (decision: 'approved' | 'rejected') => async (c: MemberContext) => {
+    const { member } = c.var;
     const { world } = c.get('sandbox');
-    const request = world.loginRequests.find(
-      (r) => r.id === c.req.param('id') && r.memberId === auth.member.id,
-    );
+    const request = world.loginRequests.find((r) => r.id === c.req.param('id') && r.memberId === member.id);
     if (!request) return failure(c, 404, 'لم يتم العثور على طلب الدخول');
     if (request.status !== 'pending') return failure(c, 409, 'تمت معالجة هذا الطلب مسبقاً');
     if (Date.now() > request.expiresAt) return failure(c, 410, 'انتهت صلاحية الطلب');
     request.status = decision;
     if (decision === 'approved') {
-      request.token = openSession(world, auth.member, request.device).token;
+      request.token = openSession(world, member, request.device).token;
       return success(c, { message: 'تمت الموافقة على طلب الدخول' });
     }
     return success(c, { message: 'تم رفض طلب الدخول' });
   };
-  routes.post('/auth/device-login-requests/:id/approve', decide('approved'));
-  routes.post('/auth/device-login-requests/:id/reject', decide('rejected'));
+  memberRoutes.post('/auth/device-login-requests/:id/approve', decide('approved'));
+  memberRoutes.post('/auth/device-login-requests/:id/reject', decide('rejected'));
 
   // QR sign-in.
   routes.post('/auth/qr-login/sessions', async (c) => {
@@ -411,9 +410,8 @@ export function authRoutes() {
     return success(c, { message: 'تم إلغاء رمز الدخول' });
   });
 
-  routes.post('/auth/qr-login/sessions/:id/authorize', async (c) => {
-    const auth = signedIn(c);
-    if (auth.response) return auth.response;
+  memberRoutes.post('/auth/qr-login/sessions/:id/authorize', async (c) => {
+    const { member } = c.var;
     const body = await jsonBody(c);
     const session = c
       .get('sandbox')
@@ -423,32 +421,28 @@ export function authRoutes() {
     if (state === 'expired' || state === 'cancelled') return failure(c, 410, 'انتهت صلاحية رمز تسجيل الدخول');
     if (state !== 'pending') return failure(c, 409, 'تم استخدام هذا الرمز مسبقاً');
     session.state = 'authorized';
-    session.memberId = auth.member.id;
+    session.memberId = member.id;
     session.expiresAt = Math.max(session.expiresAt, Date.now() + 60_000);
     return success(c, { message: 'تم تأكيد تسجيل الدخول على الجهاز الجديد' });
   });
 
   // Device sessions ("others" before ":id").
-  routes.get('/auth/device-sessions', (c) => {
-    const auth = signedIn(c);
-    if (auth.response) return auth.response;
-    const list = activeSessions(c.get('sandbox').world, auth.member.id).map((s) => ({
+  memberRoutes.get('/auth/device-sessions', (c) => {
+    const { member, session } = c.var;
+    const list = activeSessions(c.get('sandbox').world, member.id).map((s) => ({
       id: s.id,
       device_id: s.deviceId,
       device_name: s.deviceName,
       platform: s.platform,
       last_login_at: s.lastLoginAt,
-      is_current: s.id === auth.session.id,
+      is_current: s.id === session.id,
     }));
     return success(c, { message: '', data: list });
   });
 
-  routes.delete('/auth/device-sessions/others', (c) => {
-    const auth = signedIn(c);
-    if (auth.response) return auth.response;
-    const others = activeSessions(c.get('sandbox').world, auth.member.id).filter(
-      (s) => s.id !== auth.session.id,
-    );
+  memberRoutes.delete('/auth/device-sessions/others', (c) => {
+    const { member, session } = c.var;
+    const others = activeSessions(c.get('sandbox').world, member.id).filter((s) => s.id !== session.id);
     for (const s of others) s.revoked = true;
     return success(c, {
       message: 'تم تسجيل الخروج من جميع الأجهزة الأخرى',
@@ -456,36 +450,33 @@ export function authRoutes() {
     });
   });
 
-  routes.delete('/auth/device-sessions/:id', (c) => {
-    const auth = signedIn(c);
-    if (auth.response) return auth.response;
+  memberRoutes.delete('/auth/device-sessions/:id', (c) => {
+    const { member } = c.var;
     const id = integer(c.req.param('id'));
-    const target = activeSessions(c.get('sandbox').world, auth.member.id).find((s) => s.id === id);
+    const target = activeSessions(c.get('sandbox').world, member.id).find((s) => s.id === id);
     if (!target) return failure(c, 404, 'الجهاز غير موجود');
     target.revoked = true;
     return success(c, { message: 'تم تسجيل خروج الجهاز' });
   });
 
-  routes.post('/change-password', async (c) => {
-    const auth = signedIn(c);
-    if (auth.response) return auth.response;
+  memberRoutes.post('/change-password', async (c) => {
+    const { member } = c.var;
     const body = await jsonBody(c);
-    if (!auth.member.canChangePassword) return failure(c, 403, 'لا يمكن تغيير كلمة المرور لهذا الحساب');
-    if (text(body.current_password) !== auth.member.password)
+    if (!member.canChangePassword) return failure(c, 403, 'لا يمكن تغيير كلمة المرور لهذا الحساب');
+    if (text(body.current_password) !== member.password)
       return failure(c, 422, 'كلمة المرور الحالية غير صحيحة');
     const next = typeof body.new_password === 'string' ? body.new_password : '';
     if (next.length < 8) return failure(c, 422, 'كلمة المرور الجديدة يجب أن تكون 8 أحرف على الأقل');
     if (next !== body.new_password_confirmation) return failure(c, 422, 'تأكيد كلمة المرور غير مطابق');
-    auth.member.password = next;
+    member.password = next;
     return success(c, { message: 'تم تغيير كلمة المرور بنجاح' });
   });
 
-  routes.post('/logout', (c) => {
-    const auth = signedIn(c);
-    if (auth.response) return auth.response;
-    auth.session.revoked = true;
+  memberRoutes.post('/logout', (c) => {
+    const { session } = c.var;
+    session.revoked = true;
     return success(c, { message: 'تم تسجيل الخروج' });
   });
 
-  return routes;
+  return routes.route('/', signedIn(memberRoutes));
 }

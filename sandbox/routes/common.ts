@@ -1,16 +1,10 @@
-import type { SandboxContext } from '../server.ts';
-import {
-  memberForAuthorization,
-  sessionForAuthorization,
-  type JsonRecord,
-  type Member,
-  type SessionRecord,
-} from '../world.ts';
+import type { Context } from 'hono';
+import type { JsonRecord } from '../world.ts';
 
 export type { JsonRecord } from '../world.ts';
 
 /** The request's JSON body as a map; anything else (no body, a list, broken JSON) gives an empty map. */
-export async function jsonBody(c: SandboxContext): Promise<JsonRecord> {
+export async function jsonBody(c: Context): Promise<JsonRecord> {
   try {
     const value: unknown = await c.req.json();
     return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as JsonRecord) : {};
@@ -20,9 +14,7 @@ export async function jsonBody(c: SandboxContext): Promise<JsonRecord> {
 }
 
 /** A multipart form's text fields and the names of its file parts. */
-export async function formBody(
-  c: SandboxContext,
-): Promise<{ fields: Record<string, string>; files: string[] }> {
+export async function formBody(c: Context): Promise<{ fields: Record<string, string>; files: string[] }> {
   const fields: Record<string, string> = {};
   const files: string[] = [];
   try {
@@ -55,28 +47,12 @@ export function integer(value: unknown): number | undefined {
   return /^-?\d+$/.test(t) ? Number(t) : undefined;
 }
 
-export function success(c: SandboxContext, extra: JsonRecord = {}, status = 200) {
+export function success(c: Context, extra: JsonRecord = {}, status = 200) {
   return c.json({ status: 'success', message: 'تمت العملية بنجاح', ...extra }, status as 200);
 }
 
-export function failure(c: SandboxContext, status: number, message: string, extra: JsonRecord = {}) {
+export function failure(c: Context, status: number, message: string, extra: JsonRecord = {}) {
   return c.json({ status: 'failure', message, ...extra }, status as 400);
-}
-
-export function unauthenticated(c: SandboxContext) {
-  return c.json({ message: 'Unauthenticated.' }, 401);
-}
-
-/** The signed-in member and session, or the 401 answer the store gives without a live token. */
-export function signedIn(
-  c: SandboxContext,
-): { member: Member; session: SessionRecord; response?: undefined } | { response: Response } {
-  const { world } = c.get('sandbox');
-  const header = c.req.header('authorization');
-  const session = sessionForAuthorization(world, header);
-  const member = memberForAuthorization(world, header);
-  if (!session || !member) return { response: unauthenticated(c) };
-  return { member, session };
 }
 
 export function paginate<T>(items: T[], pageValue: unknown, perPage = 10) {

@@ -1,5 +1,4 @@
 import { Hono } from 'hono';
-import type { SandboxEnv } from '../server.ts';
 import type { Currency } from '../demo_data.ts';
 import {
   addWalletMovement,
@@ -11,7 +10,8 @@ import {
   type Member,
   type World,
 } from '../world.ts';
-import { amount, failure, integer, jsonBody, paginate, signedIn, success, text } from './common.ts';
+import { signedIn, type MemberEnv } from './bearer.ts';
+import { amount, failure, integer, jsonBody, paginate, success, text } from './common.ts';
 
 const COMPACT_DROP = new Set(['fields', 'product_note', 'plus_offer']);
 
@@ -44,27 +44,24 @@ function orderTarget(world: World, id: unknown) {
 }
 
 export function homeRoutes() {
-  const routes = new Hono<SandboxEnv>();
+  const routes = new Hono<MemberEnv>();
 
   routes.get('/notifications', (c) => {
-    const auth = signedIn(c);
-    if (auth.response) return auth.response;
-    const list = c.get('sandbox').world.notifications.get(auth.member.id) ?? [];
+    const { member } = c.var;
+    const list = c.get('sandbox').world.notifications.get(member.id) ?? [];
     return success(c, { message: '', data: list, unread_count: list.filter((n) => !n.read_at).length });
   });
 
   routes.post('/notifications/read-all', (c) => {
-    const auth = signedIn(c);
-    if (auth.response) return auth.response;
+    const { member } = c.var;
     const now = new Date().toISOString();
-    for (const n of c.get('sandbox').world.notifications.get(auth.member.id) ?? []) n.read_at ??= now;
+    for (const n of c.get('sandbox').world.notifications.get(member.id) ?? []) n.read_at ??= now;
     return success(c, { message: 'تم تعليم الكل كمقروء' });
   });
 
   routes.post('/notifications/:id/read', (c) => {
-    const auth = signedIn(c);
-    if (auth.response) return auth.response;
-    const list = c.get('sandbox').world.notifications.get(auth.member.id) ?? [];
+    const { member } = c.var;
+    const list = c.get('sandbox').world.notifications.get(member.id) ?? [];
     const item = list.find((n) => text(n.id) === c.req.param('id'));
     if (!item) return failure(c, 404, 'الإشعار غير موجود');
     item.read_at ??= new Date().toISOString();
@@ -72,10 +69,9 @@ export function homeRoutes() {
   });
 
   routes.get('/stories', (c) => {
-    const auth = signedIn(c);
-    if (auth.response) return auth.response;
+    const { member } = c.var;
     const { world } = c.get('sandbox');
-    const seen = world.viewedStories.get(auth.member.id) ?? new Set<number>();
+    const seen = world.viewedStories.get(member.id) ?? new Set<number>();
     const groups = world.catalogue.stories.map((g) => ({
       ...g,
       stories: (g.stories as JsonRecord[]).map((s) =>
@@ -86,33 +82,29 @@ export function homeRoutes() {
   });
 
   routes.post('/stories/:id/view', (c) => {
-    const auth = signedIn(c);
-    if (auth.response) return auth.response;
+    const { member } = c.var;
     const { world } = c.get('sandbox');
     const id = integer(c.req.param('id'));
     const exists = world.catalogue.stories.some((g) => (g.stories as JsonRecord[]).some((s) => s.id === id));
     if (id === undefined || !exists) return failure(c, 404, 'القصة غير موجودة');
-    const seen = world.viewedStories.get(auth.member.id) ?? new Set<number>();
+    const seen = world.viewedStories.get(member.id) ?? new Set<number>();
     seen.add(id);
-    world.viewedStories.set(auth.member.id, seen);
+    world.viewedStories.set(member.id, seen);
     return success(c, { message: '' });
   });
 
   routes.get('/news', (c) => {
-    const auth = signedIn(c);
-    if (auth.response) return auth.response;
     return success(c, { message: '', data: c.get('sandbox').world.catalogue.news });
   });
 
   // One path for three reads, told apart by the body: the home preview, a search, a section.
   routes.post('/products/view', async (c) => {
-    const auth = signedIn(c);
-    if (auth.response) return auth.response;
+    const { member } = c.var;
     const { world } = c.get('sandbox');
     const { catalogue } = world;
     const body = await jsonBody(c);
     const compact = body.compact === true;
-    const view = (p: JsonRecord) => productView(world, auth.member, p, compact);
+    const view = (p: JsonRecord) => productView(world, member, p, compact);
     const ordered = [...catalogue.products].sort(
       (a, b) => (integer(a.product_order) ?? 0) - (integer(b.product_order) ?? 0),
     );
@@ -162,8 +154,7 @@ export function homeRoutes() {
   });
 
   routes.post('/products/detail', async (c) => {
-    const auth = signedIn(c);
-    if (auth.response) return auth.response;
+    const { member } = c.var;
     const { world } = c.get('sandbox');
     const id = text((await jsonBody(c)).product_id);
     const product = world.catalogue.products.find((p) => text(p.id) === id);
@@ -177,25 +168,22 @@ export function homeRoutes() {
         comment,
         created_at,
       }));
-    return success(c, { message: '', data: { ...productView(world, auth.member, product, false), reviews } });
+    return success(c, { message: '', data: { ...productView(world, member, product, false), reviews } });
   });
 
   routes.post('/products/categories', async (c) => {
-    const auth = signedIn(c);
-    if (auth.response) return auth.response;
+    const { member } = c.var;
     const { world } = c.get('sandbox');
     const id = integer((await jsonBody(c)).product_id);
     if (!world.catalogue.products.some((p) => p.id === id)) return failure(c, 404, 'المنتج غير موجود');
-    const currency = currencyOf(world, auth.member);
+    const currency = currencyOf(world, member);
     const list = (world.catalogue.categories.get(id!) ?? []).map((cat) => priced(cat, currency));
     return success(c, { message: '', data: list });
   });
 
   routes.post('/order/create', async (c) => {
-    const auth = signedIn(c);
-    if (auth.response) return auth.response;
+    const { member } = c.var;
     const { world } = c.get('sandbox');
-    const { member } = auth;
     const body = await jsonBody(c);
     const uuid = text(body.order_uuid);
     if (!/^[0-9a-f-]{36}$/i.test(uuid)) return failure(c, 422, 'معرف الطلب غير صالح');
@@ -282,12 +270,11 @@ export function homeRoutes() {
   });
 
   routes.post('/order/reviews', async (c) => {
-    const auth = signedIn(c);
-    if (auth.response) return auth.response;
+    const { member } = c.var;
     const { world } = c.get('sandbox');
     const body = await jsonBody(c);
     const uuid = text(body.order_uuid);
-    const order = (world.orders.get(auth.member.id) ?? []).find((o) => o.order_uuid === uuid);
+    const order = (world.orders.get(member.id) ?? []).find((o) => o.order_uuid === uuid);
     if (!order) return failure(c, 404, 'الطلب غير موجود');
     const rating = integer(body.rating);
     if (rating === undefined || rating < 1 || rating > 5)
@@ -297,7 +284,7 @@ export function homeRoutes() {
       id: nextId(world),
       order_uuid: uuid,
       product_id: order.product_id,
-      user_name: auth.member.username,
+      user_name: member.username,
       rating,
       comment: text(body.comment),
       created_at: new Date().toISOString(),
@@ -306,12 +293,11 @@ export function homeRoutes() {
   });
 
   routes.get('/my-orders', (c) => {
-    const auth = signedIn(c);
-    if (auth.response) return auth.response;
+    const { member } = c.var;
     const { world } = c.get('sandbox');
     const date = text(c.req.query('date'));
     const search = text(c.req.query('search')).toLowerCase();
-    const all = world.orders.get(auth.member.id) ?? [];
+    const all = world.orders.get(member.id) ?? [];
     const filtered = all.filter(
       (o) =>
         (!date || text(o.created_at).startsWith(date)) &&
@@ -328,12 +314,12 @@ export function homeRoutes() {
         total_orders: all.length,
         total_sales: sum(all),
         today_withdrawal: sum(all.filter((o) => text(o.created_at).startsWith(today))),
-        current_balance: round(auth.member.balance),
-        currency: currencyOf(world, auth.member).symbol,
+        current_balance: round(member.balance),
+        currency: currencyOf(world, member).symbol,
       },
       pagination,
     });
   });
 
-  return routes;
+  return signedIn(routes);
 }

@@ -1,5 +1,4 @@
 import { Hono } from 'hono';
-import type { SandboxEnv } from '../server.ts';
 import {
   addWalletMovement,
   currencyOf,
@@ -10,7 +9,8 @@ import {
   type PlusSubscriptionRecord,
   type World,
 } from '../world.ts';
-import { integer, paginate, signedIn } from './common.ts';
+import { signedIn, type MemberEnv } from './bearer.ts';
+import { integer, paginate } from './common.ts';
 
 // The membership answers carry "status" too, though the app reads only the HTTP status and "data".
 
@@ -39,13 +39,12 @@ function activeSubscription(world: World, member: Member) {
 const failed = (message: string, code: string) => ({ status: 'failure', message, code });
 
 export function plusRoutes() {
-  const routes = new Hono<SandboxEnv>();
+  const routes = new Hono<MemberEnv>();
 
   routes.get('/plus/plans', (c) => {
-    const auth = signedIn(c);
-    if (auth.response) return auth.response;
+    const { member } = c.var;
     const { world } = c.get('sandbox');
-    const currency = currencyOf(world, auth.member);
+    const currency = currencyOf(world, member);
     const plans = world.plusPlans.map((p) => ({
       ...p,
       price_local:
@@ -57,33 +56,30 @@ export function plusRoutes() {
       currency_code: currency.code,
       currency_symbol: currency.symbol,
     }));
-    const active = activeSubscription(world, auth.member);
+    const active = activeSubscription(world, member);
     return c.json({
       status: 'success',
       data: plans,
-      active_subscription: active ? subscriptionView(world, active, auth.member) : null,
+      active_subscription: active ? subscriptionView(world, active, member) : null,
     });
   });
 
   routes.get('/plus/history', (c) => {
-    const auth = signedIn(c);
-    if (auth.response) return auth.response;
+    const { member } = c.var;
     const { world } = c.get('sandbox');
-    const own = world.plusSubscriptions.filter((s) => s.memberId === auth.member.id).reverse();
+    const own = world.plusSubscriptions.filter((s) => s.memberId === member.id).reverse();
     const { items, pagination } = paginate(own, c.req.query('page'));
     return c.json({
       status: 'success',
-      data: items.map((s) => subscriptionView(world, s, auth.member)),
+      data: items.map((s) => subscriptionView(world, s, member)),
       pagination,
     });
   });
 
   // A repeated Idempotency-Key gets the answer of the first purchase, whatever happened since.
   routes.post('/plus/subscribe/:planId', (c) => {
-    const auth = signedIn(c);
-    if (auth.response) return auth.response;
+    const { member } = c.var;
     const { world } = c.get('sandbox');
-    const { member } = auth;
     const key = (c.req.header('idempotency-key') ?? '').trim();
     if (!key) return c.json(failed('مفتاح الطلب مفقود', 'IDEMPOTENCY_KEY_REQUIRED'), 422);
     const planId = integer(c.req.param('planId'));
@@ -130,5 +126,5 @@ export function plusRoutes() {
     );
   });
 
-  return routes;
+  return signedIn(routes);
 }

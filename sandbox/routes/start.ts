@@ -2,7 +2,8 @@ import { Hono } from 'hono';
 import type { SandboxEnv } from '../server.ts';
 import { demoSupportChannels } from '../demo_data.ts';
 import { profileMap, referralCodeOf } from '../profile.ts';
-import { failure, jsonBody, signedIn, success, text } from './common.ts';
+import { signedIn, type MemberEnv } from './bearer.ts';
+import { failure, jsonBody, success, text } from './common.ts';
 
 export function startRoutes() {
   const routes = new Hono<SandboxEnv>();
@@ -48,28 +49,27 @@ export function startRoutes() {
     }),
   );
 
-  routes.get('/user-profile', (c) => {
-    const auth = signedIn(c);
-    if (auth.response) return auth.response;
-    return success(c, { data: profileMap(c.get('sandbox').world, auth.member) });
+  const memberRoutes = new Hono<MemberEnv>();
+
+  memberRoutes.get('/user-profile', (c) => {
+    const { member } = c.var;
+    return success(c, { data: profileMap(c.get('sandbox').world, member) });
   });
 
-  routes.post('/update-fcm-token', async (c) => {
-    const auth = signedIn(c);
-    if (auth.response) return auth.response;
+  memberRoutes.post('/update-fcm-token', async (c) => {
+    const { session } = c.var;
     const body = await jsonBody(c);
     const token = text(body.fcm_token);
     if (!token) return failure(c, 422, 'fcm_token مطلوب');
-    auth.session.fcmToken = token;
+    session.fcmToken = token;
     return success(c, { message: 'تم تحديث رمز الإشعارات' });
   });
 
-  routes.get('/levelprogress', (c) => {
-    const auth = signedIn(c);
-    if (auth.response) return auth.response;
+  memberRoutes.get('/levelprogress', (c) => {
+    const { member } = c.var;
     return success(c, {
       data: {
-        rank_name: auth.member.rank.name,
+        rank_name: member.rank.name,
         next_rank_name: 'بلاتيني',
         percentage: 64,
         current_points: 640,
@@ -78,5 +78,5 @@ export function startRoutes() {
     });
   });
 
-  return routes;
+  return routes.route('/', signedIn(memberRoutes));
 }

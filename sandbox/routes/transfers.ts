@@ -1,5 +1,5 @@
 import { Hono } from 'hono';
-import type { SandboxContext, SandboxEnv } from '../server.ts';
+import { createMiddleware } from 'hono/factory';
 import { demoAds, demoCreditClients, demoTransferCompanies, demoTransferTargets } from '../demo_data.ts';
 import {
   addNotification,
@@ -12,7 +12,8 @@ import {
   type Member,
   type World,
 } from '../world.ts';
-import { amount, failure, integer, jsonBody, signedIn, success, text } from './common.ts';
+import { signedIn, type MemberContext, type MemberEnv } from './bearer.ts';
+import { amount, failure, integer, jsonBody, success, text } from './common.ts';
 import { issueQuote, takeQuote } from './wallet.ts';
 
 // Units of each transfer currency per US dollar.
@@ -59,44 +60,42 @@ function totals(list: JsonRecord[]) {
   };
 }
 
-/** The signed-in member when transfers are on for it (credits also need a verified merchant). */
-function signedInSender(c: SandboxContext, credit = false) {
-  const auth = signedIn(c);
-  if (auth.response) return auth;
-  if (!auth.member.externalTransfersEnabled) {
-    return { response: failure(c, 403, 'الحوالات الخارجية غير مفعلة لحسابك') };
-  }
-  if (credit && !auth.member.isMerchantVerified) {
-    return { response: failure(c, 403, 'الاعتمادات متاحة للتجار الموثقين فقط') };
-  }
-  return auth;
-}
+/** Sending needs external transfers turned on for the member. */
+const transfersOn = createMiddleware<MemberEnv>(async (c, next) => {
+  if (!c.var.member.externalTransfersEnabled) return failure(c, 403, 'الحوالات الخارجية غير مفعلة لحسابك');
+  await next();
+});
+
+/** Credits are for verified merchants only. */
+const merchantsOnly = createMiddleware<MemberEnv>(async (c, next) => {
+  if (!c.var.member.isMerchantVerified) return failure(c, 403, 'الاعتمادات متاحة للتجار الموثقين فقط');
+  await next();
+});
 
 export function transferRoutes() {
-  const routes = new Hono<SandboxEnv>();
+  // Reads for every member; sending transfers; sending credits.
+  const routes = new Hono<MemberEnv>();
+  const senderRoutes = new Hono<MemberEnv>();
+  const creditRoutes = new Hono<MemberEnv>();
 
-  routes.get('/transfer-companies/targets', (c) => {
-    const auth = signedInSender(c);
-    if (auth.response) return auth.response;
+  senderRoutes.get('/transfer-companies/targets', (c) => {
+    const { member } = c.var;
     return success(c, {
       message: '',
       data: {
-        sender_name: auth.member.username,
-        sender_phone: auth.member.phone,
+        sender_name: member.username,
+        sender_phone: member.phone,
         targets: demoTransferTargets(),
       },
     });
   });
 
   routes.get('/transfer-companies', (c) => {
-    const auth = signedIn(c);
-    if (auth.response) return auth.response;
     return success(c, { message: '', data: demoTransferCompanies() });
   });
 
-  routes.post('/transfer-companies/:cid/tax', async (c) => {
-    const auth = signedInSender(c);
-    if (auth.response) return auth.response;
+  senderRoutes.post('/transfer-companies/:cid/tax', async (c) => {
+    const { member } = c.var;
     const { world } = c.get('sandbox');
     const body = await jsonBody(c);
     const cid = c.req.param('cid');
@@ -109,8 +108,8 @@ export function transferRoutes() {
       return failure(c, 422, 'العملة غير مقبولة لدى هذه الجهة');
     const value = amount(body.amount);
     if (value === undefined || value <= 0) return failure(c, 422, 'أدخل مبلغاً صحيحاً');
-    const { tax, walletTotal } = transferCost(world, auth.member, value, currency);
-    const quote = issueQuote(world, auth.member, 'external', `${cid}:${text(target.id)}:${currency}`, value);
+    const { tax, walletTotal } = transferCost(world, member, value, currency);
+    const quote = issueQuote(world, member, 'external', `${cid}:${text(target.id)}:${currency}`, value);
     return success(c, {
       message: '',
       data: {
@@ -120,16 +119,14 @@ export function transferRoutes() {
         tax,
         tax_currency: currency.toUpperCase(),
         wallet_total_amount: walletTotal,
-        wallet_currency: currencyOf(world, auth.member).symbol,
+        wallet_currency: currencyOf(world, member).symbol,
       },
     });
   });
 
-  routes.post('/transfer-companies/:cid/send', async (c) => {
-    const auth = signedInSender(c);
-    if (auth.response) return auth.response;
+  senderRoutes.post('/transfer-companies/:cid/send', async (c) => {
+    const { member } = c.var;
     const { world } = c.get('sandbox');
-    const { member } = auth;
     const body = await jsonBody(c);
     const cid = c.req.param('cid');
     const target = demoTransferTargets().find(
@@ -192,19 +189,15 @@ export function transferRoutes() {
     return success(c, { message: 'تم إرسال الحوالة بنجاح', data: shown });
   });
 
-  routes.post('/transfer-companies/:cid/credit-clients', async (c) => {
-    const auth = signedInSender(c, true);
-    if (auth.response) return auth.response;
+  creditRoutes.post('/transfer-companies/:cid/credit-clients', async (c) => {
     const name = text((await jsonBody(c)).name).toLowerCase();
     const hits = demoCreditClients().filter((client) => text(client.name).toLowerCase().includes(name));
     return success(c, { message: '', data: hits });
   });
 
-  routes.post('/transfer-companies/:cid/send-credit', async (c) => {
-    const auth = signedInSender(c, true);
-    if (auth.response) return auth.response;
+  creditRoutes.post('/transfer-companies/:cid/send-credit', async (c) => {
+    const { member } = c.var;
     const { world } = c.get('sandbox');
-    const { member } = auth;
     const body = await jsonBody(c);
     const company = demoTransferCompanies().find((co) => text(co.id) === c.req.param('cid'));
     const client = demoCreditClients().find((cl) => cl.id === text(body.client_id));
@@ -243,29 +236,26 @@ export function transferRoutes() {
   });
 
   routes.get('/external-transfers/recent', (c) => {
-    const auth = signedIn(c);
-    if (auth.response) return auth.response;
+    const { member } = c.var;
     return success(c, {
       message: '',
-      data: forMember(c.get('sandbox').world.externalTransfers, auth.member, '').slice(0, 5),
+      data: forMember(c.get('sandbox').world.externalTransfers, member, '').slice(0, 5),
     });
   });
 
-  const history = (list: 'externalTransfers' | 'externalCredits') => (c: SandboxContext) => {
-    const auth = signedIn(c);
-    if (auth.response) return auth.response;
+  const history = (list: 'externalTransfers' | 'externalCredits') => (c: MemberContext) => {
+    const { member } = c.var;
     const date = text(c.req.query('date'));
-    return success(c, { message: '', data: forMember(c.get('sandbox').world[list], auth.member, date) });
+    return success(c, { message: '', data: forMember(c.get('sandbox').world[list], member, date) });
   };
   routes.get('/external-transfers', history('externalTransfers'));
   routes.get('/external-credits', history('externalCredits'));
 
   routes.get('/external-statement', (c) => {
-    const auth = signedIn(c);
-    if (auth.response) return auth.response;
+    const { member } = c.var;
     const { world } = c.get('sandbox');
     const date = text(c.req.query('date'));
-    const transfers = forMember(world.externalTransfers, auth.member, date).filter(
+    const transfers = forMember(world.externalTransfers, member, date).filter(
       (t) => t.status !== 'cancelled',
     );
     return success(c, {
@@ -273,25 +263,24 @@ export function transferRoutes() {
       data: {
         date: date || null,
         transfers: totals(transfers),
-        credits: totals(forMember(world.externalCredits, auth.member, date)),
+        credits: totals(forMember(world.externalCredits, member, date)),
       },
     });
   });
 
   routes.post('/external-transfers/:id/cancel', (c) => {
-    const auth = signedIn(c);
-    if (auth.response) return auth.response;
+    const { member } = c.var;
     const { world } = c.get('sandbox');
     const id = integer(c.req.param('id'));
-    const transfer = world.externalTransfers.find((t) => t.id === id && t.member_id === auth.member.id);
+    const transfer = world.externalTransfers.find((t) => t.id === id && t.member_id === member.id);
     if (!transfer) return failure(c, 404, 'الحوالة غير موجودة');
     if (transfer.status !== 'pending') return failure(c, 409, 'لا يمكن إلغاء هذه الحوالة');
     transfer.status = 'cancelled';
     transfer.status_label = 'ملغاة';
     transfer.updated_at = new Date().toISOString();
     const refund = amount(transfer.wallet_total_amount) ?? 0;
-    auth.member.balance = round(auth.member.balance + refund, 4);
-    addWalletMovement(world, auth.member, {
+    member.balance = round(member.balance + refund, 4);
+    addWalletMovement(world, member, {
       type: 'refund',
       reason: `إلغاء حوالة ${text(transfer.transaction_number)}`,
       amount: String(refund),
@@ -300,10 +289,10 @@ export function transferRoutes() {
   });
 
   routes.get('/ads', (c) => {
-    const auth = signedIn(c);
-    if (auth.response) return auth.response;
     return success(c, { message: '', data: c.req.query('placement') === 'transfers' ? demoAds() : [] });
   });
 
-  return routes;
+  return signedIn(routes)
+    .route('/', signedIn(senderRoutes, transfersOn))
+    .route('/', signedIn(creditRoutes, transfersOn, merchantsOnly));
 }

@@ -1,5 +1,4 @@
 import { Hono } from 'hono';
-import type { SandboxContext, SandboxEnv } from '../server.ts';
 import { demoMethodAccounts, demoPaymentMethods } from '../demo_data.ts';
 import {
   addNotification,
@@ -13,7 +12,8 @@ import {
   type Quote,
   type World,
 } from '../world.ts';
-import { amount, failure, formBody, jsonBody, paginate, signedIn, success, text } from './common.ts';
+import { signedIn, type MemberContext, type MemberEnv } from './bearer.ts';
+import { amount, failure, formBody, jsonBody, paginate, success, text } from './common.ts';
 
 const QUOTE_TTL_MS = 5 * 60_000;
 
@@ -86,7 +86,7 @@ function convert(world: World, from: Member, to: Member, value: number): number 
   return round((value / currencyOf(world, from).rate) * currencyOf(world, to).rate, 4);
 }
 
-function checkRecipient(c: SandboxContext, world: World, member: Member, value: unknown) {
+function checkRecipient(c: MemberContext, world: World, member: Member, value: unknown) {
   const recipient = recipientOf(world, value);
   if (!recipient) return { response: failure(c, 404, 'الحساب غير موجود') };
   if (recipient.id === member.id) return { response: failure(c, 422, 'لا يمكنك التحويل إلى حسابك') };
@@ -94,17 +94,13 @@ function checkRecipient(c: SandboxContext, world: World, member: Member, value: 
 }
 
 export function walletRoutes() {
-  const routes = new Hono<SandboxEnv>();
+  const routes = new Hono<MemberEnv>();
 
   routes.get('/payments/methods', (c) => {
-    const auth = signedIn(c);
-    if (auth.response) return auth.response;
     return success(c, { message: '', data: demoPaymentMethods() });
   });
 
   routes.post('/payments/categories', async (c) => {
-    const auth = signedIn(c);
-    if (auth.response) return auth.response;
     const payId = text((await jsonBody(c)).pay_id);
     if (!demoPaymentMethods().some((m) => text(m.id) === payId))
       return failure(c, 404, 'وسيلة الدفع غير موجودة');
@@ -112,13 +108,12 @@ export function walletRoutes() {
   });
 
   routes.post('/deposit/process', async (c) => {
-    const auth = signedIn(c);
-    if (auth.response) return auth.response;
+    const { member } = c.var;
     const { world } = c.get('sandbox');
     const { fields, files } = await formBody(c);
     const method = demoPaymentMethods().find((m) => text(m.id) === text(fields.method_id));
     if (!method) return failure(c, 404, 'وسيلة الدفع غير موجودة');
-    if (method.requires_identity_verification === true && !auth.member.isIdentityVerified) {
+    if (method.requires_identity_verification === true && !member.isIdentityVerified) {
       return failure(c, 403, 'يجب توثيق الهوية لاستخدام وسيلة الدفع هذه');
     }
     const value = amount(fields.amount);
@@ -137,7 +132,7 @@ export function walletRoutes() {
         return failure(c, 422, 'بيانات الحقول غير صالحة');
       }
     }
-    const list = world.deposits.get(auth.member.id) ?? [];
+    const list = world.deposits.get(member.id) ?? [];
     list.unshift({
       id: nextId(world),
       payment_name: method.addcoins_name,
@@ -149,64 +144,57 @@ export function walletRoutes() {
       status: 'pending',
       transaction_id: text(fields.transaction_id),
     });
-    world.deposits.set(auth.member.id, list);
+    world.deposits.set(member.id, list);
     return success(c, { message: 'تم إرسال طلب الإيداع وسيتم مراجعته قريباً', requires_manual_review: !auto });
   });
 
   routes.get('/deposit/mypays', (c) => {
-    const auth = signedIn(c);
-    if (auth.response) return auth.response;
-    return success(c, { message: '', data: c.get('sandbox').world.deposits.get(auth.member.id) ?? [] });
+    const { member } = c.var;
+    return success(c, { message: '', data: c.get('sandbox').world.deposits.get(member.id) ?? [] });
   });
 
   routes.get('/wallet/history', (c) => {
-    const auth = signedIn(c);
-    if (auth.response) return auth.response;
+    const { member } = c.var;
     const { world } = c.get('sandbox');
-    const { items, pagination } = paginate(
-      world.walletHistory.get(auth.member.id) ?? [],
-      c.req.query('page'),
-    );
+    const { items, pagination } = paginate(world.walletHistory.get(member.id) ?? [], c.req.query('page'));
     return success(c, {
       message: '',
       data: items,
       current_balance: {
-        amount: round(auth.member.balance),
-        currency: currencyOf(world, auth.member).symbol,
-        credit_balance: auth.member.creditBalance,
-        negative_balance: negativeBalance(auth.member),
+        amount: round(member.balance),
+        currency: currencyOf(world, member).symbol,
+        credit_balance: member.creditBalance,
+        negative_balance: negativeBalance(member),
       },
       pagination,
     });
   });
 
   routes.post('/transfer/verify-recipient', async (c) => {
-    const auth = signedIn(c);
-    if (auth.response) return auth.response;
+    const { member } = c.var;
     const { world } = c.get('sandbox');
-    const checked = checkRecipient(c, world, auth.member, (await jsonBody(c)).recipient_id);
+    const checked = checkRecipient(c, world, member, (await jsonBody(c)).recipient_id);
     if (checked.response) return checked.response;
     return success(c, { message: 'تم التحقق من الحساب', data: recipientView(world, checked.recipient) });
   });
 
   routes.post('/transfer/quote', async (c) => {
-    const auth = signedIn(c);
-    if (auth.response) return auth.response;
+    const { member } = c.var;
     const { world } = c.get('sandbox');
     const body = await jsonBody(c);
-    const checked = checkRecipient(c, world, auth.member, body.recipient_id);
+    const checked = checkRecipient(c, world, member, body.recipient_id);
     if (checked.response) return checked.response;
     const value = amount(body.amount);
     if (value === undefined || value <= 0) return failure(c, 422, 'أدخل مبلغاً صحيحاً');
-    if (value > auth.member.balance) return failure(c, 422, 'رصيدك غير كافٍ');
-    const quote = issueQuote(world, auth.member, 'peer', String(checked.recipient.id), value);
+    if (value > member.balance) return failure(c, 422, 'رصيدك غير كافٍ');
+    const quote = issueQuote(world, member, 'peer', String(checked.recipient.id), value);
     const cur = currencyOf(world, checked.recipient);
     return success(c, {
       message: '',
       data: {
         quote_id: quote.id,
         amount: value,
-        amount_received: convert(world, auth.member, checked.recipient, value),
+        amount_received: convert(world, member, checked.recipient, value),
         currency_symbol: cur.symbol,
         currency_code: cur.code,
         expires_at: new Date(quote.expiresAt).toISOString(),
@@ -215,10 +203,8 @@ export function walletRoutes() {
   });
 
   routes.post('/transfer', async (c) => {
-    const auth = signedIn(c);
-    if (auth.response) return auth.response;
+    const { member } = c.var;
     const { world } = c.get('sandbox');
-    const { member } = auth;
     const body = await jsonBody(c);
     const checked = checkRecipient(c, world, member, body.recipient_id);
     if (checked.response) return checked.response;
@@ -269,5 +255,5 @@ export function walletRoutes() {
     });
   });
 
-  return routes;
+  return signedIn(routes);
 }
