@@ -5,13 +5,8 @@ import { DEVICE_AUTH_OUTCOMES, type DeviceAuthSetting, type RouteOverride } from
 import { setProfileFields } from './profile.ts';
 import { registerPlusControlRoutes } from './plus_control.ts';
 import { pushMessageFrom } from './push.ts';
-import {
-  addNotification,
-  DEMO_MEMBER_ID,
-  GOOGLE_TOKEN_PREFIX,
-  memberById,
-  type JsonRecord,
-} from './world.ts';
+import { DEMO_MEMBER_ID } from './routes/auth_data.ts';
+import { addNotification, GOOGLE_TOKEN_PREFIX, memberById, type JsonRecord } from './world.ts';
 
 async function body(c: SandboxContext): Promise<JsonRecord> {
   try {

@@ -3,6 +3,9 @@ import type { SandboxEnv } from './server.ts';
 
 // Pictures for the demo data, drawn on request: a coloured tile with the picture's name.
 
+/** The site-relative address of a demo picture. */
+export const picture = (kind: string, name: string) => `media/${kind}/${name}.svg`;
+
 function hue(name: string): number {
   let h = 0;
   for (const ch of name) h = (h * 31 + ch.charCodeAt(0)) % 360;

@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 import type { SandboxEnv } from './server.ts';
-import { DEMO_MEMBER_ID, nextId, type JsonRecord, type PlusSubscriptionRecord } from './world.ts';
+import { DEMO_MEMBER_ID } from './routes/auth_data.ts';
+import { nextId, type JsonRecord, type PlusSubscriptionRecord } from './world.ts';
 
 interface SubscriptionSetup {
   planId?: number;

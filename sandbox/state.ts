@@ -1,4 +1,5 @@
-import { demoAppColors, type JsonRecord } from './demo_data.ts';
+import { demoAppColors } from './routes/start_data.ts';
+import type { JsonRecord } from './world.ts';
 
 // The sandbox's in-memory world. Everything a test can change lives here, and a reset
 // builds it anew from the demo data.

@@ -1,6 +1,6 @@
 // A small client over the sandbox app for its own tests: no port, no network.
 import { createSandbox, SANDBOX_API_KEY } from './server.ts';
-import { DEMO_TOKEN } from './world.ts';
+import { DEMO_TOKEN } from './routes/auth_data.ts';
 
 export type Answer = { status: number; json: Record<string, unknown> };
 

@@ -1,21 +1,35 @@
-// The mutable state the sandbox's routes work on. A reset builds it anew from the demo data.
+// The mutable state the sandbox's routes work on. A reset builds it anew from the demo data, which
+// lives beside the routes that serve it (routes/<domain>_data.ts).
 import { randomBytes, randomInt } from 'node:crypto';
-import {
-  demoCatalogue,
-  demoCountries,
-  demoCurrencies,
-  demoExternalTransfers,
-  demoMembers,
-  demoNotifications,
-  demoOrders,
-  demoPlans,
-  demoWalletHistory,
-  type Catalogue,
-  type Currency,
-  type JsonRecord,
-} from './demo_data.ts';
+import { demoSupportMessages } from './routes/account_data.ts';
+import { DEMO_MEMBER_ID, demoLoginRequests, demoMembers, demoSessions } from './routes/auth_data.ts';
+import { demoCatalogue, demoNotifications, demoOrders } from './routes/home_data.ts';
+import { demoPlans } from './routes/plus_data.ts';
+import { demoCountries, demoCurrencies } from './routes/start_data.ts';
+import { demoExternalTransfers } from './routes/transfers_data.ts';
+import { demoDeposits, demoWalletHistory } from './routes/wallet_data.ts';
 
-export type { JsonRecord } from './demo_data.ts';
+export type JsonRecord = Record<string, unknown>;
+
+export interface Currency {
+  id: number;
+  name: string;
+  code: string;
+  symbol: string;
+  /** Units of this currency per US dollar. */
+  rate: number;
+}
+
+export interface Catalogue {
+  sections: JsonRecord[];
+  groups: JsonRecord[];
+  products: JsonRecord[];
+  /** Product id → its order categories. */
+  categories: Map<number, JsonRecord[]>;
+  bestSellingIds: number[];
+  stories: JsonRecord[];
+  news: JsonRecord[];
+}
 
 export interface Member {
   id: number;
@@ -165,9 +179,6 @@ export interface World {
   nextId: number;
 }
 
-export const DEMO_TOKEN = 'demo-session-token-0001';
-export const DEMO_MEMBER_ID = 57;
-export const DEMO_DEVICE_ID = 'device_android_1700000000000';
 export const GOOGLE_TOKEN_PREFIX = 'sandbox-google:';
 export const LOGIN_REQUEST_TTL_MS = 5 * 60_000;
 export const QR_SESSION_TTL_MS = 120_000;
@@ -177,30 +188,7 @@ export function createWorld(now = Date.now()): World {
   const members = demoMembers();
   return {
     members,
-    sessions: [
-      {
-        id: 1,
-        token: DEMO_TOKEN,
-        memberId: DEMO_MEMBER_ID,
-        deviceId: DEMO_DEVICE_ID,
-        deviceName: 'Pixel 8',
-        platform: 'android',
-        lastLoginAt: new Date(now - 3_600_000).toISOString(),
-        revoked: false,
-        fcmToken: null,
-      },
-      {
-        id: 2,
-        token: 'demo-session-token-0002',
-        memberId: DEMO_MEMBER_ID,
-        deviceId: 'device_ios_1690000000000',
-        deviceName: 'iPhone 13',
-        platform: 'ios',
-        lastLoginAt: new Date(now - 86_400_000 * 3).toISOString(),
-        revoked: false,
-        fcmToken: null,
-      },
-    ],
+    sessions: demoSessions(now),
     currencies: demoCurrencies(),
     countries: demoCountries(),
     catalogue: demoCatalogue(now),
@@ -208,40 +196,10 @@ export function createWorld(now = Date.now()): World {
     orders: new Map([[DEMO_MEMBER_ID, demoOrders(now)]]),
     reviews: [],
     walletHistory: new Map([[DEMO_MEMBER_ID, demoWalletHistory(now)]]),
-    deposits: new Map([
-      [
-        DEMO_MEMBER_ID,
-        [
-          {
-            id: 301,
-            payment_name: 'شام كاش',
-            total: '50',
-            price: '50',
-            img: 'media/payments/sham.svg',
-            created_at: isoDay(now - 86_400_000 * 2) + ' 14:05',
-            replay: 'تمت الموافقة',
-            status: 'approved',
-          },
-        ],
-      ],
-    ]),
+    deposits: new Map([[DEMO_MEMBER_ID, demoDeposits(now)]]),
     externalTransfers: demoExternalTransfers(now),
     externalCredits: [],
-    supportMessages: new Map([
-      [
-        DEMO_MEMBER_ID,
-        [
-          {
-            id: 1,
-            message: 'مرحباً، كيف يمكننا مساعدتك؟',
-            is_from_admin: true,
-            has_image: false,
-            image_url: null,
-            created_at: new Date(now - 7_200_000).toISOString(),
-          },
-        ],
-      ],
-    ]),
+    supportMessages: new Map([[DEMO_MEMBER_ID, demoSupportMessages(now)]]),
     identityRequests: new Map(),
     currencyChangeRequests: [],
     customerCommissions: new Map(),
@@ -252,22 +210,7 @@ export function createWorld(now = Date.now()): World {
     plusPurchases: new Map(),
     challenges: [],
     profileTickets: [],
-    loginRequests: [
-      {
-        // The request behind the demo "login_request" notification.
-        id: '5001',
-        memberId: DEMO_MEMBER_ID,
-        device: {
-          deviceId: 'device_android_1711111111111',
-          deviceName: 'Galaxy S23',
-          platform: 'android',
-          pushToken: null,
-        },
-        status: 'pending',
-        expiresAt: now + 3_600_000,
-        token: null,
-      },
-    ],
+    loginRequests: demoLoginRequests(now),
     qrSessions: [],
     quotes: [],
     issuedCodes: [],

@@ -1,8 +1,8 @@
 import { Hono } from 'hono';
-import { demoFaqs } from '../demo_data.ts';
 import { nextId, type JsonRecord } from '../world.ts';
 import { signedIn, type MemberEnv } from './bearer.ts';
 import { failure, formBody, jsonBody, success, text } from './common.ts';
+import { demoFaqs } from './account_data.ts';
 
 const IDENTITY_FILES = ['id_front_image', 'id_back_image', 'selfie_with_id_image'];
 

@@ -1,10 +1,10 @@
 import { Hono } from 'hono';
 import { createMiddleware } from 'hono/factory';
-import { demoAgentsDirectory } from '../demo_data.ts';
 import { referralCodeOf } from '../profile.ts';
 import { addWalletMovement, currencyOf, round, type Member, type World } from '../world.ts';
 import { signedIn, type MemberContext, type MemberEnv } from './bearer.ts';
 import { amount, failure, integer, jsonBody, success, text } from './common.ts';
+import { demoAgentsDirectory } from './agents_data.ts';
 import { issueQuote, takeQuote } from './wallet.ts';
 
 const MAX_COMMISSION_PERCENT = 10;

@@ -18,9 +18,9 @@ import {
   type ProfileTicket,
   type World,
 } from '../world.ts';
-import { demoMembers } from '../demo_data.ts';
 import { signedIn, type MemberContext, type MemberEnv } from './bearer.ts';
 import { failure, integer, jsonBody, success, text } from './common.ts';
+import { demoMembers } from './auth_data.ts';
 
 const PROFILE_TICKET_TTL_MS = 30 * 60_000;
 const MAX_CODE_ATTEMPTS = 5;

@@ -1,11 +1,11 @@
 import { Hono } from 'hono';
-import type { Currency } from '../demo_data.ts';
 import {
   addWalletMovement,
   currencyOf,
   isoDay,
   nextId,
   round,
+  type Currency,
   type JsonRecord,
   type Member,
   type World,

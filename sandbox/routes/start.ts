@@ -1,9 +1,9 @@
 import { Hono } from 'hono';
 import type { SandboxEnv } from '../server.ts';
-import { demoSupportChannels } from '../demo_data.ts';
 import { profileMap, referralCodeOf } from '../profile.ts';
 import { signedIn, type MemberEnv } from './bearer.ts';
 import { failure, jsonBody, success, text } from './common.ts';
+import { demoSupportChannels } from './start_data.ts';
 
 export function startRoutes() {
   const routes = new Hono<SandboxEnv>();

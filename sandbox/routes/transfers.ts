@@ -1,6 +1,5 @@
 import { Hono } from 'hono';
 import { createMiddleware } from 'hono/factory';
-import { demoAds, demoCreditClients, demoTransferCompanies, demoTransferTargets } from '../demo_data.ts';
 import {
   addNotification,
   addWalletMovement,
@@ -14,6 +13,7 @@ import {
 } from '../world.ts';
 import { signedIn, type MemberContext, type MemberEnv } from './bearer.ts';
 import { amount, failure, integer, jsonBody, success, text } from './common.ts';
+import { demoAds, demoCreditClients, demoTransferCompanies, demoTransferTargets } from './transfers_data.ts';
 import { issueQuote, takeQuote } from './wallet.ts';
 
 // Units of each transfer currency per US dollar.

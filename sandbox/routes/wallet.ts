@@ -1,5 +1,4 @@
 import { Hono } from 'hono';
-import { demoMethodAccounts, demoPaymentMethods } from '../demo_data.ts';
 import {
   addNotification,
   addWalletMovement,
@@ -14,6 +13,7 @@ import {
 } from '../world.ts';
 import { signedIn, type MemberContext, type MemberEnv } from './bearer.ts';
 import { amount, failure, formBody, jsonBody, paginate, success, text } from './common.ts';
+import { demoMethodAccounts, demoPaymentMethods } from './wallet_data.ts';
 
 const QUOTE_TTL_MS = 5 * 60_000;
 

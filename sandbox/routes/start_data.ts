@@ -1,0 +1,61 @@
+// Demo data of the start routes: currencies, countries, support channels and the app's colours.
+import type { Currency, JsonRecord } from '../world.ts';
+import { picture } from '../images.ts';
+
+export function demoCurrencies(): Currency[] {
+  return [
+    { id: 1, name: 'دولار أمريكي', code: 'USD', symbol: '$', rate: 1 },
+    { id: 2, name: 'ليرة سورية', code: 'SYP', symbol: 'ل.س', rate: 13000 },
+    { id: 3, name: 'ليرة تركية', code: 'TRY', symbol: '₺', rate: 34 },
+  ];
+}
+
+export function demoCountries(): JsonRecord[] {
+  return [
+    { id: 1, name: 'سوريا', dial_code: '+963' },
+    { id: 2, name: 'تركيا', dial_code: '90' },
+    { id: 3, name: 'العراق', dial_code: '+964' },
+    { id: 4, name: 'السعودية', dial_code: '+966' },
+  ];
+}
+
+export function demoSupportChannels(): JsonRecord {
+  return {
+    channels: [
+      {
+        label: 'واتساب',
+        type: 'whatsapp',
+        value: '+963944000999',
+        icon_url: picture('channels', 'whatsapp'),
+      },
+      {
+        label: 'تلغرام',
+        type: 'telegram',
+        value: 'https://t.me/sandbox_store',
+        icon_url: picture('channels', 'telegram'),
+      },
+      { label: 'الهاتف', type: 'phone', value: '+963112345678', icon_url: picture('channels', 'phone') },
+      { label: 'الموقع', type: 'url', value: 'https://example.com', icon_url: picture('channels', 'web') },
+    ],
+  };
+}
+
+export function demoAppColors(): JsonRecord {
+  return {
+    app_name: 'متجر كوروفيكسا',
+    dark_palette: {
+      primary_color: '#E53935',
+      background_color: '#0E0E12',
+      card_color: '#1A1A21',
+      text_primary: '#F5F5F5',
+      text_secondary: '#A0A0AA',
+    },
+    light_palette: {
+      primary_color: '#C62828',
+      background_color: '#F7F7FA',
+      card_color: '#FFFFFF',
+      text_primary: '#16161A',
+      text_secondary: '#5F5F6B',
+    },
+  };
+}

@@ -1,0 +1,125 @@
+// Demo data of the transfer routes: companies and their targets, credit clients, ads and the
+// demo member's transfers.
+import type { JsonRecord } from '../world.ts';
+import { picture } from '../images.ts';
+
+export function demoTransferCompanies(): JsonRecord[] {
+  return [
+    { id: 4, name: 'الهرم للحوالات', image: picture('companies', 'haram') },
+    { id: 7, name: 'الفؤاد', image: picture('companies', 'fouad') },
+  ];
+}
+
+export function demoTransferTargets(): JsonRecord[] {
+  return [
+    {
+      id: 17,
+      name: 'مكتب الميدان',
+      city: 'دمشق',
+      country: 'سوريا',
+      address: 'دمشق - الميدان - جانب الجامع',
+      phone: '+963112223344',
+      company: { id: 4, name: 'الهرم للحوالات', image: picture('companies', 'haram') },
+      curs: 'USD, syp',
+    },
+    {
+      id: 18,
+      name: 'مكتب العزيزية',
+      city: 'حلب',
+      country: 'سوريا',
+      address: 'حلب - العزيزية',
+      phone: '',
+      transfer_company_id: 4,
+      transfer_company_name: 'الهرم للحوالات',
+      transfer_company_image: picture('companies', 'haram'),
+      currencies: ['USD', 'EUR'],
+    },
+    {
+      id: 25,
+      name: 'فرع إسطنبول',
+      city: 'إسطنبول',
+      country: 'تركيا',
+      address: '',
+      phone: '+905320000000',
+      company: { id: 7, name: 'الفؤاد', image: picture('companies', 'fouad') },
+      currency: 'try',
+    },
+  ];
+}
+
+export function demoCreditClients(): JsonRecord[] {
+  return [
+    { id: 'C-100', name: 'مؤسسة النور' },
+    { id: 'C-101', name: 'محلات الأمين' },
+    { id: 'C-102', name: 'نور الهدى للاتصالات' },
+  ];
+}
+
+export function demoAds(): JsonRecord[] {
+  return [
+    {
+      id: 1,
+      ad_image: picture('ads', 'transfers-1'),
+      is_clickable: true,
+      ad_link: 'https://example.com/transfers',
+    },
+    { id: 2, ad_image: picture('ads', 'transfers-2'), is_clickable: false, ad_link: null },
+  ];
+}
+
+export function demoExternalTransfers(now: number): JsonRecord[] {
+  const at = (hoursAgo: number) => new Date(now - hoursAgo * 3_600_000).toISOString();
+  const base = {
+    member_id: 57,
+    sender_name: 'demo',
+    sender_phone: '+963944000111',
+    tax_currency: 'USD',
+    wallet_currency: '$',
+    notes: '',
+  };
+  return [
+    {
+      ...base,
+      id: 7001,
+      transfer_company_id: 4,
+      company_name: 'الهرم للحوالات',
+      company_image: picture('companies', 'haram'),
+      receiver_name: 'أحمد خالد',
+      receiver_phone: '+963955000333',
+      amount: '100',
+      currency: 'USD',
+      tax: '2',
+      wallet_total_amount: '102',
+      external_number: 'EX-44120',
+      transaction_number: 'TR-7001',
+      transaction_password: '4821',
+      target_address: 'دمشق - الميدان',
+      status: 'received',
+      status_label: 'تم الاستلام',
+      created_at: at(30),
+      updated_at: at(20),
+    },
+    {
+      ...base,
+      id: 7002,
+      transfer_company_id: 7,
+      company_name: 'الفؤاد',
+      // Left out on purpose: the app fills it from the company list.
+      company_image: null,
+      receiver_name: 'Mehmet Yılmaz',
+      receiver_phone: '+905320000011',
+      amount: '1500',
+      currency: 'TRY',
+      tax: '30',
+      wallet_total_amount: '45',
+      external_number: null,
+      transaction_number: 'TR-7002',
+      transaction_password: '1177',
+      target_address: null,
+      status: 'pending',
+      status_label: 'قيد التنفيذ',
+      created_at: at(3),
+      updated_at: at(3),
+    },
+  ];
+}
