@@ -1,67 +1,20 @@
 import { DEVICE, sandboxClient } from './test_client.ts';
 
-const balance = async (client: ReturnType<typeof sandboxClient>) =>
-  ((await client.api('GET', '/user-profile')).json.data as { balance: number }).balance;
-
-describe('membership purchase', () => {
-  it('a repeated Idempotency-Key returns the first purchase and charges once', async () => {
+describe('maintenance', () => {
+  it('with block_api answers 503 APP_MAINTENANCE but keeps the status readable', async () => {
     const client = sandboxClient();
-    const before = await balance(client);
-    const buy = (key: string, plan = 1) =>
-      client.api('POST', `/plus/subscribe/${plan}`, { headers: { 'Idempotency-Key': key } });
-    const first = await buy('key-a');
-    const again = await buy('key-a');
-    expect(again).toEqual(first);
-    expect(await balance(client)).toBe(before - 10);
-    expect((await buy('key-b')).json).toMatchObject({ code: 'ALREADY_SUBSCRIBED' });
-    expect((await buy('key-a', 2)).status).toBe(409);
-    const plans = await client.api('GET', '/plus/plans');
-    expect(plans.json.active_subscription).toMatchObject({
-      id: (first.json.data as { id: number }).id,
-      status: 'active',
+    await client.call('POST', '/__sandbox/maintenance', {
+      body: { enabled: true, block_api: true, message: 'صيانة' },
     });
-  });
-
-  it.each([
-    ['no key', {}, 422, 'IDEMPOTENCY_KEY_REQUIRED'],
-    ['a plan not for sale', { 'Idempotency-Key': 'k' }, 422, 'PLAN_NOT_PURCHASABLE'],
-  ])('refuses a purchase with %s', async (_case, headers, http, code) => {
-    const answer = await sandboxClient().api('POST', '/plus/subscribe/3', { headers });
-    expect([answer.status, answer.json.code]).toEqual([http, code]);
-  });
-});
-
-describe('order placement', () => {
-  const order = { product_id: 102, qty: 2.0, playerId: '55', fields: {}, currency_snapshot: '$' };
-
-  it('asks to confirm a changed price, then takes the order once per order_uuid', async () => {
-    const client = sandboxClient();
-    const before = await balance(client);
-    const uuid = '0f0e0d0c-0b0a-4908-8706-050403020100';
-    const stale = await client.api('POST', '/order/create', {
-      body: { ...order, order_uuid: uuid, price_snapshot: 9.0 },
+    expect(await client.api('GET', '/news')).toEqual({
+      status: 503,
+      json: { status: 'failure', code: 'APP_MAINTENANCE', message: 'صيانة' },
     });
-    expect(stale).toEqual({
-      status: 409,
-      json: expect.objectContaining({ status: 'price_changed', new_price: 9.98, old_price: 9 }),
+    const status = await client.api('GET', '/app-status', { apikey: null, token: null });
+    expect((status.json.data as { maintenance: unknown }).maintenance).toEqual({
+      is_enabled: true,
+      message: 'صيانة',
     });
-    const confirmed = { ...order, order_uuid: uuid, price_snapshot: 9.0, confirmed_price: 9.98 };
-    expect((await client.api('POST', '/order/create', { body: confirmed })).status).toBe(201);
-    expect((await client.api('POST', '/order/create', { body: confirmed })).status).toBe(200);
-    expect(await balance(client)).toBeCloseTo(before - 9.98);
-    const orders = (await client.api('GET', '/my-orders?page=1')).json.data as { order_uuid: string }[];
-    expect(orders.filter((o) => o.order_uuid === uuid)).toHaveLength(1);
-  });
-
-  it.each([
-    ['an unavailable product', { product_id: 103, price_snapshot: 19.5 }, 422],
-    ['a balance that does not cover it', { product_id: 203, qty: 10, price_snapshot: 210 }, 422],
-    ['an unknown product', { product_id: 999, price_snapshot: 1 }, 404],
-  ])('refuses %s', async (_case, body, http) => {
-    const answer = await sandboxClient().api('POST', '/order/create', {
-      body: { ...order, order_uuid: '0f0e0d0c-0b0a-4908-8706-050403020101', ...body },
-    });
-    expect(answer.status).toBe(http);
   });
 });
 

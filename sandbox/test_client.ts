@@ -51,3 +51,28 @@ export const DEVICE = {
   device_id: 'device_android_1800000000000',
   device_name: 'Test Phone',
 };
+
+export type Client = ReturnType<typeof sandboxClient>;
+
+/** A request the app makes, sent as the app sends it in a valid case, with the HTTP status and "status" it gets. */
+export type Operation = [
+  name: string,
+  send: (client: Client) => Promise<Answer>,
+  http: number,
+  status: string,
+];
+
+/** One test per operation, each on a fresh sandbox. */
+export function answersAsDocumented(operations: Operation[]) {
+  it.each(operations)('%s answers with its documented status', async (_name, send, http, status) => {
+    const answer = await send(sandboxClient());
+    expect({ http: answer.status, status: answer.json.status }).toEqual({ http, status });
+  });
+}
+
+export const pngBlob = () => new Blob(['png-bytes'], { type: 'image/png' });
+
+export const quoteId = (answer: Answer) => (answer.json.data as Record<string, unknown>).quote_id;
+
+export const balanceOf = async (client: Client) =>
+  ((await client.api('GET', '/user-profile')).json.data as { balance: number }).balance;

@@ -1,6 +1,4 @@
-import { DEVICE, sandboxClient } from '../test_client.ts';
-
-type Client = ReturnType<typeof sandboxClient>;
+import { answersAsDocumented, DEVICE, sandboxClient, type Client } from '../test_client.ts';
 
 async function emailSignIn(client: Client, email: string, device = DEVICE) {
   const sent = await client.api('POST', '/auth/email/send-code', { token: null, body: { email } });
@@ -327,3 +325,207 @@ describe('device sessions and password', () => {
     expect((await sandboxClient().api('POST', '/change-password', { body })).status).toBe(http);
   });
 });
+
+async function phoneNeedsProfile(client: Client) {
+  const sent = await client.api('POST', '/auth/phone/send-code', {
+    token: null,
+    body: { phone: '0999 123 456', country_id: '1', country_code: '963' },
+  });
+  return client.api('POST', '/auth/phone/verify-code', {
+    token: null,
+    body: {
+      phone: sent.json.phone,
+      code: client.sandbox.world.issuedCodes.at(-1)!.code,
+      country_id: '1',
+      country_code: '963',
+      verification_token: sent.json.verification_token,
+      ...DEVICE,
+    },
+  });
+}
+
+async function qrSession(client: Client) {
+  const made = await client.api('POST', '/auth/qr-login/sessions', {
+    token: null,
+    body: { device_id: DEVICE.device_id, device_name: 'New', platform: 'android', fcm_token: null },
+  });
+  const data = made.json.data as Record<string, string>;
+  const scan = new URL(data.qr_payload!.replace('kurovexa://', 'https://')).searchParams.get('scan_token')!;
+  return { id: data.session_id!, poll: { poll_token: data.poll_token, device_id: DEVICE.device_id }, scan };
+}
+
+async function authorizedQr(client: Client) {
+  const qr = await qrSession(client);
+  await client.api('POST', `/auth/qr-login/sessions/${qr.id}/authorize`, { body: { scan_token: qr.scan } });
+  return qr;
+}
+
+describe('every request the app makes', () =>
+  answersAsDocumented([
+    [
+      'sendPhoneLoginCode',
+      (c) =>
+        c.api('POST', '/auth/phone/send-code', {
+          token: null,
+          body: { phone: '944000111', country_id: '1', country_code: '+963' },
+        }),
+      200,
+      'success',
+    ],
+    ['verifyPhoneLoginCode', (c) => phoneNeedsProfile(c), 200, 'needs_profile'],
+    [
+      'completePhoneProfile',
+      async (c) => {
+        const ticket = await phoneNeedsProfile(c);
+        return c.api('POST', '/auth/phone/complete-profile', {
+          token: null,
+          body: {
+            profile_token: ticket.json.profile_token,
+            username: 'newphone',
+            currency_id: '2',
+            country_id: '1',
+            agent_id: null,
+            referral_code: null,
+            ...DEVICE,
+          },
+        });
+      },
+      200,
+      'success',
+    ],
+    [
+      'sendEmailLoginCode',
+      (c) => c.api('POST', '/auth/email/send-code', { token: null, body: { email: 'demo@example.com' } }),
+      200,
+      'success',
+    ],
+    ['verifyEmailLoginCode', (c) => emailSignIn(c, 'new@example.com'), 200, 'needs_profile'],
+    [
+      'completeEmailProfile',
+      async (c) => {
+        const ticket = await emailSignIn(c, 'new@example.com');
+        return c.api('POST', '/auth/email/complete-profile', {
+          token: null,
+          body: {
+            profile_token: ticket.json.profile_token,
+            username: 'newmail',
+            currency_id: '1',
+            agent_id: null,
+            referral_code: 'DEMO57',
+            ...DEVICE,
+          },
+        });
+      },
+      200,
+      'success',
+    ],
+    [
+      'submitGoogleCallback',
+      (c) =>
+        c.api('POST', '/auth/google/callback', {
+          token: null,
+          body: {
+            id_token: 'sandbox-google:sara@example.com',
+            users_token: 'no_token',
+            currency_id: null,
+            users_agent: '0',
+            referral_code: null,
+            users_phone: null,
+            device_id: 'd2',
+            device_name: 'x',
+          },
+        }),
+      200,
+      'success',
+    ],
+    [
+      'getDeviceLoginRequestStatus',
+      (c) =>
+        c.api('GET', '/auth/device-login-requests/5001?device_id=device_android_1711111111111&_t=1', {
+          token: null,
+          headers: { 'Cache-Control': 'no-cache', Pragma: 'no-cache' },
+        }),
+      200,
+      'success',
+    ],
+    [
+      'approveDeviceLoginRequest',
+      (c) => c.api('POST', '/auth/device-login-requests/5001/approve'),
+      200,
+      'success',
+    ],
+    [
+      'rejectDeviceLoginRequest',
+      (c) => c.api('POST', '/auth/device-login-requests/5001/reject'),
+      200,
+      'success',
+    ],
+    [
+      'createQrLoginSession',
+      (c) =>
+        c.api('POST', '/auth/qr-login/sessions', {
+          token: null,
+          body: { device_id: 'd', device_name: 'n', platform: 'android', fcm_token: null },
+        }),
+      200,
+      'success',
+    ],
+    [
+      'getQrLoginStatus',
+      async (c) => {
+        const qr = await qrSession(c);
+        return c.api('POST', `/auth/qr-login/sessions/${qr.id}/status`, { token: null, body: qr.poll });
+      },
+      200,
+      'success',
+    ],
+    [
+      'exchangeQrLogin',
+      async (c) => {
+        const qr = await authorizedQr(c);
+        return c.api('POST', `/auth/qr-login/sessions/${qr.id}/exchange`, { token: null, body: qr.poll });
+      },
+      200,
+      'success',
+    ],
+    [
+      'cancelQrLogin',
+      async (c) => {
+        const qr = await qrSession(c);
+        return c.api('DELETE', `/auth/qr-login/sessions/${qr.id}`, { token: null, body: qr.poll });
+      },
+      200,
+      'success',
+    ],
+    [
+      'authorizeQrLogin',
+      async (c) => {
+        const qr = await qrSession(c);
+        return c.api('POST', `/auth/qr-login/sessions/${qr.id}/authorize`, { body: { scan_token: qr.scan } });
+      },
+      200,
+      'success',
+    ],
+    [
+      'getDeviceSessions',
+      (c) => c.api('GET', '/auth/device-sessions?device_id=d&device_name=n&platform=android'),
+      200,
+      'success',
+    ],
+    ['revokeDeviceSession', (c) => c.api('DELETE', '/auth/device-sessions/2'), 200, 'success'],
+    ['revokeOtherDeviceSessions', (c) => c.api('DELETE', '/auth/device-sessions/others'), 200, 'success'],
+    [
+      'changePassword',
+      (c) =>
+        c.api('POST', '/change-password', {
+          body: {
+            current_password: 'Sandbox#2024',
+            new_password: 'NewPass#2025',
+            new_password_confirmation: 'NewPass#2025',
+          },
+        }),
+      200,
+      'success',
+    ],
+    ['logout', (c) => c.api('POST', '/logout'), 200, 'success'],
+  ]));

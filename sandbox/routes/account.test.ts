@@ -1,0 +1,53 @@
+import { answersAsDocumented, pngBlob } from '../test_client.ts';
+
+describe('every request the app makes', () =>
+  answersAsDocumented([
+    [
+      'requestCurrencyChange',
+      (c) => c.api('POST', '/currency-change-requests', { body: { currency_id: 2 } }),
+      200,
+      'success',
+    ],
+    [
+      'updateProfile',
+      (c) =>
+        c.api('POST', '/user/update-profile', {
+          body: { users_name: 'demo2', users_phone: '+963944000111' },
+        }),
+      200,
+      'success',
+    ],
+    ['deleteAccount', (c) => c.api('DELETE', '/user/delete'), 200, 'success'],
+    ['getFaqs', (c) => c.api('GET', '/faqs'), 200, 'success'],
+    ['getSupportMessages', (c) => c.api('GET', '/support/messages'), 200, 'success'],
+    [
+      'sendSupportMessage (text)',
+      (c) => c.api('POST', '/support/send', { body: { message: 'مرحبا' } }),
+      201,
+      'success',
+    ],
+    [
+      'sendSupportMessage (image)',
+      (c) => c.api('POST', '/support/send', { form: { image_intended: '1', image: pngBlob() } }),
+      201,
+      'success',
+    ],
+    ['getIdentityVerificationStatus', (c) => c.api('GET', '/identity-verification'), 200, 'success'],
+    [
+      'submitIdentityVerification',
+      (c) =>
+        c.api('POST', '/identity-verification', {
+          form: {
+            request_type: 'personal',
+            full_name: 'Demo',
+            national_id: '123',
+            phone_number: '+963',
+            id_front_image: pngBlob(),
+            id_back_image: pngBlob(),
+            selfie_with_id_image: pngBlob(),
+          },
+        }),
+      200,
+      'success',
+    ],
+  ]));
