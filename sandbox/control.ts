@@ -1,7 +1,13 @@
 import type { Hono } from 'hono';
 import { streamSSE } from 'hono/streaming';
 import type { SandboxContext, SandboxEnv } from './server.ts';
-import { DEVICE_AUTH_OUTCOMES, type DeviceAuthSetting, type RouteOverride } from './state.ts';
+import {
+  DEVICE_AUTH_OUTCOMES,
+  type DeviceAuthSetting,
+  type GoogleAccount,
+  type OverrideRequest,
+  type RouteOverride,
+} from './state.ts';
 import { setProfileFields } from './profile.ts';
 import { registerPlusControlRoutes } from './plus_control.ts';
 import { pushMessageFrom } from './push.ts';
@@ -71,7 +77,7 @@ export function registerControlRoutes(app: Hono<SandboxEnv>) {
 
   // Make a route answer a given status and body, hang, drop the connection, or wait first.
   app.post('/__sandbox/override', async (c) => {
-    const fields = (await body(c)) as Partial<RouteOverride>;
+    const fields = (await body(c)) as Partial<OverrideRequest>;
     if (!fields.path || !fields.mode)
       return c.json({ ok: false, message: 'path and mode are required' }, 400);
     c.get('sandbox').control.overrides.unshift({ method: fields.method ?? '*', ...fields } as RouteOverride);
@@ -94,7 +100,7 @@ export function registerControlRoutes(app: Hono<SandboxEnv>) {
 
   app.get('/__sandbox/google-accounts', (c) =>
     c.json(
-      c.get('sandbox').world.members.map((m) => ({
+      c.get('sandbox').world.members.map((m): GoogleAccount => ({
         email: m.email,
         id_token: `${GOOGLE_TOKEN_PREFIX}${m.email}`,
         member_id: m.id,

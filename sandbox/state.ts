@@ -1,8 +1,9 @@
 import { demoAppColors } from './routes/start_data.ts';
 import type { JsonRecord } from './world.ts';
 
-// The sandbox's in-memory world. Everything a test can change lives here, and a reset
-// builds it anew from the demo data.
+// The sandbox's control state: everything a test can change that is not the store's own data, and
+// the shapes the control routes take and answer (journeys take their types from here). A reset
+// builds it anew.
 
 export interface RouteOverride {
   method: string; // "*" matches every method
@@ -15,6 +16,9 @@ export interface RouteOverride {
   times?: number; // how many requests it applies to; unlimited when absent
 }
 
+/** The body of POST /__sandbox/override: a rule whose method is "*" unless given. */
+export type OverrideRequest = Omit<RouteOverride, 'method'> & { method?: string };
+
 export interface LoggedRequest {
   at: number;
   method: string;
@@ -23,6 +27,25 @@ export interface LoggedRequest {
   headerNames: string[];
   body: unknown;
 }
+
+/** A sign-in code the sandbox has sent, as GET /__sandbox/codes lists it. */
+export interface IssuedCode {
+  channel: 'email' | 'phone';
+  to: string;
+  code: string;
+  challengeId: string;
+  at: number;
+}
+
+/** A member's Google account, as GET /__sandbox/google-accounts lists it. */
+export interface GoogleAccount {
+  email: string;
+  id_token: string;
+  member_id: number;
+  username: string;
+}
+
+export type { PushMessage } from './push.ts';
 
 export interface SandboxControl {
   /** blockApi: every other REST request answers 503 "APP_MAINTENANCE", as the store does. */

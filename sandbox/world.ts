@@ -1,6 +1,7 @@
 // The mutable state the sandbox's routes work on. A reset builds it anew from the demo data, which
 // lives beside the routes that serve it (routes/<domain>_data.ts).
 import { randomBytes, randomInt } from 'node:crypto';
+import type { IssuedCode } from './state.ts';
 import { demoSupportMessages } from './routes/account_data.ts';
 import { DEMO_MEMBER_ID, demoLoginRequests, demoMembers, demoSessions } from './routes/auth_data.ts';
 import { demoCatalogue, demoNotifications, demoOrders } from './routes/home_data.ts';
@@ -135,14 +136,6 @@ export interface PlusSubscriptionRecord {
   startsAt: string | null;
   endsAt: string | null;
   paidUsd: number;
-}
-
-export interface IssuedCode {
-  channel: 'email' | 'phone';
-  to: string;
-  code: string;
-  challengeId: string;
-  at: number;
 }
 
 export interface World {

@@ -5,7 +5,7 @@ import { expect } from './fixtures';
 // before the first page load, then move time on with runFor.
 
 /** The sandbox's demo member's session token. */
-export const DEMO_TOKEN = 'demo-session-token-0001';
+export { DEMO_TOKEN } from '../../sandbox/routes/auth_data.ts';
 
 export interface StartState {
   /** Preferences set before the app starts (the app keeps them in localStorage as "prefs:<key>"). */

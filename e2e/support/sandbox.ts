@@ -1,13 +1,17 @@
 import type { APIRequestContext } from '@playwright/test';
-import type { DeviceAuthSetting } from '../../sandbox/state.ts';
-import type { PushMessage } from '../../sandbox/push.ts';
-import type { IssuedCode } from '../../sandbox/world.ts';
+import type {
+  DeviceAuthSetting,
+  GoogleAccount,
+  IssuedCode,
+  LoggedRequest,
+  OverrideRequest,
+  PushMessage,
+} from '../../sandbox/state.ts';
 
 export type { DeviceAuthSetting, PushMessage, IssuedCode };
 
 /** The demo member and the session token it starts with. */
-export const DEMO_MEMBER_ID = 57;
-export const DEMO_TOKEN = 'demo-session-token-0001';
+export { DEMO_MEMBER_ID, DEMO_TOKEN } from '../../sandbox/routes/auth_data.ts';
 
 // A small client for the sandbox's control routes, so journeys set up state directly.
 export class SandboxControl {
@@ -30,24 +34,13 @@ export class SandboxControl {
     await this.post('/__sandbox/version', { latest_version, update_url });
   }
 
-  async override(rule: {
-    path: string;
-    method?: string;
-    mode: 'status' | 'hang' | 'drop' | 'delay';
-    status?: number;
-    body?: unknown;
-    rawBody?: string;
-    delayMs?: number;
-    times?: number;
-  }) {
+  async override(rule: OverrideRequest) {
     await this.post('/__sandbox/override', rule);
   }
 
-  async log(): Promise<
-    { method: string; path: string; query: Record<string, string>; headerNames: string[]; body: unknown }[]
-  > {
+  async log(): Promise<LoggedRequest[]> {
     const response = await this.request.get('/__sandbox/log');
-    return (await response.json()) as never;
+    return (await response.json()) as LoggedRequest[];
   }
 
   async clearLog() {
@@ -77,10 +70,8 @@ export class SandboxControl {
     return (await this.codes()).filter((c) => c.to === to.toLowerCase() || c.to === to).at(-1)?.code;
   }
 
-  async googleAccounts(): Promise<
-    { email: string; id_token: string; member_id: number; username: string }[]
-  > {
-    return (await (await this.request.get('/__sandbox/google-accounts')).json()) as never;
+  async googleAccounts(): Promise<GoogleAccount[]> {
+    return (await (await this.request.get('/__sandbox/google-accounts')).json()) as GoogleAccount[];
   }
 
   /** Ends a session by its token, or every session of a member. */
