@@ -56,9 +56,7 @@ export function accountRoutes() {
     return success(c, { message: 'تم حذف الحساب' });
   });
 
-  routes.get('/faqs', (c) => {
-    return success(c, { message: '', data: demoFaqs() });
-  });
+  routes.get('/faqs', (c) => success(c, { message: '', data: demoFaqs() }));
 
   routes.get('/support/messages', (c) => {
     const { member } = c.var;

@@ -154,9 +154,7 @@ export function agentRoutes() {
     });
   });
 
-  routes.get('/agents', (c) => {
-    return success(c, { message: '', data: demoAgentsDirectory() });
-  });
+  routes.get('/agents', (c) => success(c, { message: '', data: demoAgentsDirectory() }));
 
   agentRoutes.get('/my-users', (c) => {
     const { member } = c.var;

@@ -30,7 +30,8 @@ export const bearer = createMiddleware<MemberEnv>(async (c, next) => {
  *
  * The checks go in front of each route, not over the whole sub-app: mounted at "/", a sub-app's
  * `use('*')` would run for every request under it, so an open route, an unknown path or a wrong
- * method beside it would answer 401 instead of its own answer.
+ * method beside it would answer 401 instead of its own answer. For the same reason, give the
+ * sub-app routes only, no `use`.
  */
 export function signedIn(
   routes: Hono<MemberEnv>,

@@ -93,9 +93,7 @@ export function homeRoutes() {
     return success(c, { message: '' });
   });
 
-  routes.get('/news', (c) => {
-    return success(c, { message: '', data: c.get('sandbox').world.catalogue.news });
-  });
+  routes.get('/news', (c) => success(c, { message: '', data: c.get('sandbox').world.catalogue.news }));
 
   // One path for three reads, told apart by the body: the home preview, a search, a section.
   routes.post('/products/view', async (c) => {

@@ -90,9 +90,7 @@ export function transferRoutes() {
     });
   });
 
-  routes.get('/transfer-companies', (c) => {
-    return success(c, { message: '', data: demoTransferCompanies() });
-  });
+  routes.get('/transfer-companies', (c) => success(c, { message: '', data: demoTransferCompanies() }));
 
   senderRoutes.post('/transfer-companies/:cid/tax', async (c) => {
     const { member } = c.var;
@@ -288,9 +286,9 @@ export function transferRoutes() {
     return success(c, { message: 'تم إلغاء الحوالة وإعادة المبلغ إلى محفظتك' });
   });
 
-  routes.get('/ads', (c) => {
-    return success(c, { message: '', data: c.req.query('placement') === 'transfers' ? demoAds() : [] });
-  });
+  routes.get('/ads', (c) =>
+    success(c, { message: '', data: c.req.query('placement') === 'transfers' ? demoAds() : [] }),
+  );
 
   return signedIn(routes)
     .route('/', signedIn(senderRoutes, transfersOn))

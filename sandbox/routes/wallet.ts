@@ -96,9 +96,7 @@ function checkRecipient(c: MemberContext, world: World, member: Member, value: u
 export function walletRoutes() {
   const routes = new Hono<MemberEnv>();
 
-  routes.get('/payments/methods', (c) => {
-    return success(c, { message: '', data: demoPaymentMethods() });
-  });
+  routes.get('/payments/methods', (c) => success(c, { message: '', data: demoPaymentMethods() }));
 
   routes.post('/payments/categories', async (c) => {
     const payId = text((await jsonBody(c)).pay_id);
