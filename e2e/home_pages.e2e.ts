@@ -12,7 +12,8 @@ async function openHome(page: Page, scheme: 'light' | 'dark') {
   await openApp(page, { prefs: { seen_onboarding: 'true' }, token: DEMO_TOKEN });
   await finishSplash(page);
   await expect(homeScreen(page).getByRole('region', { name: 'شحن الألعاب' })).toBeVisible();
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  // A second ahead, so a slow moment between reading the time and pausing cannot land in the past.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 }
 
 interface Opening {

@@ -43,8 +43,11 @@ test.describe('membership screen', () => {
     page,
     sandbox,
   }) => {
-    await sandbox.override({ path: '/plus/plans', mode: 'delay', delayMs: 800, times: 1 });
+    // Set once the home has its own summary of the plans, so the screen's request is the one delayed.
+    const summary = page.waitForResponse((r) => r.url().endsWith('/api/plus/plans'));
     await openHomeWithPlans(page, sandbox);
+    await summary;
+    await sandbox.override({ path: '/plus/plans', mode: 'delay', delayMs: 1500, times: 1 });
     await plusButton(page).click();
     await expect(page.getByTestId('plus_loading_skeleton')).toBeVisible();
     await expect(page.getByRole('status', { name: 'جار تحميل الباقات' })).toBeVisible();
