@@ -4,6 +4,8 @@ import { slot } from './registry';
 export interface UrlLauncher {
   /** Whether an application took the URL. Which schemes may be opened is the caller's concern. */
   openExternal(url: string): Promise<boolean>;
+  /** Whether some application says it handles the URL (a browser cannot tell, and says yes). */
+  canOpen(url: string): Promise<boolean>;
 }
 
 export class FakeUrlLauncher implements UrlLauncher {
@@ -11,6 +13,9 @@ export class FakeUrlLauncher implements UrlLauncher {
   constructor(public answer = true) {}
   async openExternal(url: string) {
     this.opened.push(url);
+    return this.answer;
+  }
+  async canOpen(_url: string) {
     return this.answer;
   }
 }

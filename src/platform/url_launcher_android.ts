@@ -10,4 +10,12 @@ export class AndroidUrlLauncher implements UrlLauncher {
       return false;
     }
   }
+
+  async canOpen(url: string) {
+    try {
+      return (await AppLauncher.canOpenUrl({ url })).value;
+    } catch {
+      return false;
+    }
+  }
 }

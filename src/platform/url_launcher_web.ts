@@ -9,4 +9,8 @@ export class WebUrlLauncher implements UrlLauncher {
     opened.opener = null;
     return true;
   }
+
+  async canOpen(_url: string) {
+    return true;
+  }
 }
