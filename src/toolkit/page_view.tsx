@@ -69,9 +69,11 @@ export class PageController {
     return this.position.animateTo(this.page + pixels / this.viewport, { duration, curve });
   }
 
-  /** Moves to the fractional page `page` over `duration` ms. */
-  animateToPage(page: number, duration: number, curve: Curve): Promise<boolean> {
-    return this.position.animateTo(page, { duration, curve });
+  /** Moves to the fractional page `page` over `duration` ms; arriving on a whole page reports it. */
+  async animateToPage(page: number, duration: number, curve: Curve): Promise<boolean> {
+    const finished = await this.position.animateTo(page, { duration, curve });
+    if (finished && !this.disposed && Number.isInteger(page)) this.report(page);
+    return finished;
   }
 
   pointerDown(pointerId: number, x: number, y: number, t: number): void {
