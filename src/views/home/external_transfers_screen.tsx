@@ -1,17 +1,99 @@
-import { readMap, readText } from '../../utils/lenient';
-import { formatWalletAmount } from '../../utils/money';
-import { TabPage, TabRow, useFirstLoad } from './tab_placeholder';
+import type { ReactNode } from 'react';
+import { appNavigatorKey, pageRoute } from '../../toolkit/navigator';
+import { RefreshScrollView } from '../../toolkit/refresh_indicator';
+import { SafeArea } from '../../toolkit/safe_area';
+import { useScreenState } from '../../toolkit/screen_state';
+import { useAppColors } from '../../widgets/app_theme';
+import { RecentExternalTransfersTicker } from './external_transfers/recent_transfers_ticker';
+import { ExternalStatementPanel } from './external_transfers/statement_panel';
+import { TransferAdsSlider } from './external_transfers/transfer_ads_slider';
+import {
+  ExternalTransferActionGrid,
+  ExternalTransfersDisabledCard,
+  ExternalTransfersHero,
+  ExternalTransfersLoadingAccessCard,
+  MerchantVerificationRequiredCard,
+} from './external_transfers/transfers_cards';
+import { InlineSectionHeader, transferBorderColor } from './external_transfers/transfers_look';
+import {
+  isMerchantVerified,
+  isTransfersEnabled,
+  SECTION_LABELS,
+  type TransferSection,
+} from './external_transfers/transfers_rules';
+import { ExternalTransfersState } from './external_transfers/transfers_screen_state';
+import { SupportScreen } from './support_screen';
+import './external_transfers/external_transfers.css';
 
-/** The transfers tab; `embedded` when it is shown inside the home shell. */
-export function ExternalTransfersScreen({ embedded = false }: { embedded?: boolean }) {
-  const answer = useFirstLoad((service) => service.getUserProfile());
-  const profile = readMap(answer?.['data']);
+/** A section whose panel comes with its own work: its header alone. */
+function PendingSectionPanel({ section }: { section: TransferSection }) {
   return (
-    <TabPage title="الحوالات" label="الحوالات" roomForBar={embedded}>
-      <TabRow>
-        الرصيد: <bdi>{profile ? formatWalletAmount(profile['balance']) : '-'}</bdi>{' '}
-        <bdi>{readText(profile?.['currency_symbol'])}</bdi>
-      </TabRow>
-    </TabPage>
+    <section
+      className="xfer-panel"
+      aria-label={SECTION_LABELS[section]}
+      style={{ borderColor: transferBorderColor() }}
+    >
+      <InlineSectionHeader title={SECTION_LABELS[section]} />
+    </section>
+  );
+}
+
+function sectionPanel(section: TransferSection, merchantVerified: boolean): ReactNode {
+  if ((section === 'sendCredit' || section === 'outgoingCredits') && !merchantVerified) {
+    return <MerchantVerificationRequiredCard />;
+  }
+  if (section === 'statement') return <ExternalStatementPanel />;
+  return <PendingSectionPanel section={section} />;
+}
+
+function openSupportScreen(): void {
+  void appNavigatorKey.current?.push(pageRoute(() => <SupportScreen />));
+}
+
+/** The transfers tab (tab 1 of the home): balance, ads, the recent-transfers ticker and the sections. */
+export function ExternalTransfersScreen(_props: { embedded?: boolean }) {
+  useAppColors();
+  const [view, tab] = useScreenState((scope) => new ExternalTransfersState(scope));
+  const enabled = isTransfersEnabled(view.profile);
+  const merchant = isMerchantVerified(view.profile);
+  return (
+    <div className="xfer-tab" dir="rtl">
+      <div className="xfer-background" aria-hidden>
+        <span className="xfer-background__glow xfer-background__glow--left" />
+        <span className="xfer-background__glow xfer-background__glow--right" />
+        <img className="xfer-background__cloud" src="assets/images/cloud.png" alt="" />
+      </div>
+      <SafeArea bottom={false} className="xfer-safe">
+        <RefreshScrollView className="xfer-list" label="الحوالات" onRefresh={tab.refreshPage}>
+          <div className="xfer-content">
+            <ExternalTransfersHero profile={view.profile} />
+            <TransferAdsSlider
+              ads={view.ads}
+              controller={tab.adsPager}
+              currentIndex={view.currentAdIndex}
+              onAdTap={(ad) => void tab.openTransferAd(ad)}
+            />
+            {enabled && <RecentExternalTransfersTicker />}
+            <div className="xfer-gap" />
+            {view.loading ? (
+              <ExternalTransfersLoadingAccessCard />
+            ) : enabled ? (
+              <ExternalTransferActionGrid
+                selectedSection={view.selectedSection}
+                merchantVerified={merchant}
+                onSelected={(section) => tab.selectSection(section)}
+              />
+            ) : (
+              <ExternalTransfersDisabledCard onOpenSupport={openSupportScreen} />
+            )}
+            {enabled && (
+              <div className="xfer-section" key={`${view.selectedSection}-${view.visit}`}>
+                {sectionPanel(view.selectedSection, merchant)}
+              </div>
+            )}
+          </div>
+        </RefreshScrollView>
+      </SafeArea>
+    </div>
   );
 }
