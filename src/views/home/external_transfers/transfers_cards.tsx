@@ -1,6 +1,7 @@
 // The transfers tab's cards: the balance card, the section grid and the loading, disabled and
 // merchant-notice cards.
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { ScaleDownText } from '../../../toolkit/scale_down_text';
 import type { JsonMap } from '../../../utils/json';
 import { readText } from '../../../utils/lenient';
 import { AppColors } from '../../../widgets/app_colors';
@@ -25,32 +26,6 @@ import {
 } from './transfers_look';
 import { balanceText, SECTION_LABELS, visibleSections, type TransferSection } from './transfers_rules';
 
-/** Text kept on one line and scaled down (never up) when it is wider than its box. */
-function ScaleDownText({ children, className }: { children: ReactNode; className: string }) {
-  const box = useRef<HTMLSpanElement>(null);
-  const text = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => {
-    const outer = box.current;
-    const inner = text.current;
-    if (!outer || !inner || typeof ResizeObserver === 'undefined') return;
-    const fit = () => {
-      const scale = Math.min(1, outer.clientWidth / Math.max(1, inner.scrollWidth));
-      inner.style.transform = scale < 1 ? `scale(${scale})` : '';
-    };
-    const observer = new ResizeObserver(fit);
-    observer.observe(outer);
-    observer.observe(inner);
-    return () => observer.disconnect();
-  }, []);
-  return (
-    <span ref={box} className={className}>
-      <span ref={text} dir="ltr">
-        {children}
-      </span>
-    </span>
-  );
-}
-
 export function ExternalTransfersHero({ profile }: { profile: JsonMap | null }) {
   const [visible, setVisible] = useState(true);
   return (
@@ -73,7 +48,9 @@ export function ExternalTransfersHero({ profile }: { profile: JsonMap | null }) 
       <div className="xfer-hero__text">
         <span className="xfer-hero__label">الرصيد المتاح</span>
         <span className="xfer-hero__amount-line">
-          <ScaleDownText className="xfer-hero__amount">{balanceText(profile, visible)}</ScaleDownText>
+          <ScaleDownText className="xfer-hero__amount" dir="ltr">
+            {balanceText(profile, visible)}
+          </ScaleDownText>
           <bdi className="xfer-hero__symbol">{readText(profile?.['currency_symbol'])}</bdi>
         </span>
         <span className="xfer-hero__note">الرصيد المستخدم لإرسال الحوالات والاعتمادات</span>

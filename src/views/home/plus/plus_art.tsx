@@ -1,11 +1,12 @@
 // The membership screen's art: cloud header, title animation, countdown seal, loading skeleton,
 // square buttons and the success view with its badge and confetti.
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { AnimationController, useAnimationValue } from '../../../toolkit/animation';
 import { CustomPaint } from '../../../toolkit/custom_paint';
 import { elasticOut } from '../../../toolkit/curves';
 import { useElementSize } from '../../../toolkit/element_size';
 import { useUnmount } from '../../../toolkit/lifecycle';
+import { ScaleDownText } from '../../../toolkit/scale_down_text';
 import { AppMotion } from '../../../widgets/app_motion';
 import { assetUrl, LottieView } from '../../../widgets/lottie_view';
 import { css } from '../../../widgets/painting';
@@ -91,32 +92,6 @@ export function PlusTitleAnimation({
   );
 }
 
-/** Text that keeps one line and is scaled down when it is wider than its box. */
-function FitText({ children, style }: { children: ReactNode; style: CSSProperties }) {
-  const box = useRef<HTMLDivElement>(null);
-  const text = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => {
-    const outer = box.current;
-    const inner = text.current;
-    if (!outer || !inner || typeof ResizeObserver === 'undefined') return;
-    const fit = () => {
-      const scale = Math.min(1, outer.clientWidth / Math.max(1, inner.scrollWidth));
-      inner.style.transform = scale < 1 ? `scale(${scale})` : '';
-    };
-    const observer = new ResizeObserver(fit);
-    observer.observe(outer);
-    observer.observe(inner);
-    return () => observer.disconnect();
-  }, []);
-  return (
-    <div ref={box} className="plus-fit-text">
-      <span ref={text} style={style}>
-        {children}
-      </span>
-    </div>
-  );
-}
-
 /** The countdown ring of an active subscription with the time left inside it. */
 export function PlusCountdownSeal({
   fraction,
@@ -136,7 +111,9 @@ export function PlusCountdownSeal({
       <CustomPaint painter={new SealRingPainter(fraction, primary)} size={{ width: 148, height: 148 }} />
       <div className="plus-seal__text">
         <span style={labelStyle}>الوقت المتبقي</span>
-        <FitText style={valueStyle}>{text}</FitText>
+        <ScaleDownText className="plus-fit-text" style={valueStyle}>
+          {text}
+        </ScaleDownText>
       </div>
     </div>
   );
