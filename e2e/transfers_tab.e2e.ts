@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { DEMO_TOKEN, finishSplash, openApp } from './support/frame';
 import { sentTo } from './support/home';
+import { expectPaintedOnTop } from './support/paint';
 import type { SandboxControl } from './support/sandbox';
 
 const shots = process.env.SHOTS_DIR;
@@ -55,6 +56,7 @@ test.describe('transfers tab', () => {
     await expect(hero).toContainText('******');
     await disabledCard(page).getByRole('button', { name: 'فتح صفحة الدعم' }).click();
     await expect(page.getByRole('heading', { name: 'الدعم' })).toBeVisible();
+    await expectPaintedOnTop(page.getByRole('heading', { name: 'الدعم' }));
   });
 
   test('a failed first profile answer shows the support card until a pull brings the grid', async ({
@@ -91,13 +93,18 @@ test.describe('transfers tab', () => {
     const ads = page.getByTestId('transfer_ads');
     const pages = ads.getByRole('link').or(ads.getByRole('img'));
     await expect(pages.first()).toBeVisible();
+    // Three ads turn every 4 s (the third one's picture is missing) and come back to the first.
+    const clickable = ads.getByRole('link', { name: 'إعلان' });
     await page.clock.runFor(4000 + 500);
-    await expect(ads.locator('[aria-hidden]').first()).toBeAttached();
-    // The clickable ad opens its link in a new page; the inert one does nothing.
+    await expect(clickable).toBeHidden();
     await page.clock.runFor(4000 + 500);
+    await expect(ads.getByRole('img', { name: 'إعلان' }).last()).toBeVisible();
+    await page.clock.runFor(4000 + 500);
+    await expect(clickable).toBeVisible();
+    // The clickable ad opens its link in a new page.
     await page.context().route('https://example.com/**', (route) => route.fulfill({ body: 'ad' }));
     const popup = page.waitForEvent('popup');
-    await ads.getByRole('link', { name: 'إعلان' }).click();
+    await clickable.click();
     expect((await popup).url()).toContain('example.com/transfers');
   });
 
@@ -134,6 +141,7 @@ test.describe('transfers tab', () => {
     await statement(page).getByRole('button', { name: 'كل التواريخ' }).click();
     const picker = page.getByRole('dialog', { name: 'اختيار التاريخ' });
     await expect(picker).toBeVisible();
+    await expectPaintedOnTop(picker.getByRole('button', { name: 'حسنًا' }));
     await shot(page, 'xfer-picker');
     const today = new Date(await page.evaluate(() => Date.now()));
     const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;

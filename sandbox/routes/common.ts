@@ -3,6 +3,17 @@ import type { JsonRecord } from '../world.ts';
 
 export type { JsonRecord } from '../world.ts';
 
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** A moment as the back end writes its dates: local "yyyy-MM-dd HH:mm:ss", no offset. */
+export function localStamp(ms: number): string {
+  const d = new Date(ms);
+  return (
+    `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
+    `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+  );
+}
+
 /** The request's JSON body as a map; anything else (no body, a list, broken JSON) gives an empty map. */
 export async function jsonBody(c: Context): Promise<JsonRecord> {
   try {

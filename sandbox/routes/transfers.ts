@@ -12,7 +12,7 @@ import {
   type World,
 } from '../world.ts';
 import { signedIn, type MemberContext, type MemberEnv } from './bearer.ts';
-import { amount, failure, integer, jsonBody, success, text } from './common.ts';
+import { amount, failure, integer, jsonBody, localStamp, success, text } from './common.ts';
 import { demoAds, demoCreditClients, demoTransferCompanies, demoTransferTargets } from './transfers_data.ts';
 import { issueQuote, takeQuote } from './wallet.ts';
 
@@ -144,7 +144,7 @@ export function transferRoutes() {
     member.balance = round(member.balance - walletTotal, 4);
     const company = companyOf(target);
     const id = nextId(world);
-    const now = new Date().toISOString();
+    const now = localStamp(Date.now());
     const transfer: JsonRecord = {
       id,
       member_id: member.id,
@@ -221,7 +221,7 @@ export function transferRoutes() {
       currency: currency.toUpperCase(),
       external_number: null,
       notes: text(body.notes),
-      created_at: new Date().toISOString(),
+      created_at: localStamp(Date.now()),
     };
     world.externalCredits.unshift(credit);
     addWalletMovement(world, member, {

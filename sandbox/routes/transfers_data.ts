@@ -2,6 +2,7 @@
 // demo member's transfers.
 import type { JsonRecord } from '../world.ts';
 import { picture } from '../images.ts';
+import { localStamp } from './common.ts';
 
 export function demoTransferCompanies(): JsonRecord[] {
   return [
@@ -64,11 +65,13 @@ export function demoAds(): JsonRecord[] {
       ad_link: 'https://example.com/transfers',
     },
     { id: 2, ad_image: picture('ads', 'transfers-2'), is_clickable: false, ad_link: null },
+    // An image the sandbox does not have: the slide shows its broken-picture state.
+    { id: 3, ad_image: 'media/ads/withdrawn.png', is_clickable: '1', ad_link: 'https://example.com/old' },
   ];
 }
 
 export function demoExternalTransfers(now: number): JsonRecord[] {
-  const at = (hoursAgo: number) => new Date(now - hoursAgo * 3_600_000).toISOString();
+  const at = (hoursAgo: number) => localStamp(now - hoursAgo * 3_600_000);
   const base = {
     member_id: 57,
     sender_name: 'demo',
