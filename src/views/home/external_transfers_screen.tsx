@@ -5,6 +5,8 @@ import { SafeArea } from '../../toolkit/safe_area';
 import { useScreenState } from '../../toolkit/screen_state';
 import { useAppColors } from '../../widgets/app_theme';
 import { RecentExternalTransfersTicker } from './external_transfers/recent_transfers_ticker';
+import { ExternalCreditsHistoryPanel } from './external_transfers/credits_history_panel';
+import { SendCreditPanel } from './external_transfers/send_credit_panel';
 import { ExternalStatementPanel } from './external_transfers/statement_panel';
 import { TransferAdsSlider } from './external_transfers/transfer_ads_slider';
 import {
@@ -43,6 +45,8 @@ function sectionPanel(section: TransferSection, merchantVerified: boolean): Reac
     return <MerchantVerificationRequiredCard />;
   }
   if (section === 'statement') return <ExternalStatementPanel />;
+  if (section === 'sendCredit') return <SendCreditPanel />;
+  if (section === 'outgoingCredits') return <ExternalCreditsHistoryPanel />;
   return <PendingSectionPanel section={section} />;
 }
 
