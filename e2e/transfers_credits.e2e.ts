@@ -5,6 +5,8 @@ import { test, expect } from './support/fixtures';
 import { DEMO_TOKEN, finishSplash, openApp } from './support/frame';
 import { sentTo } from './support/home';
 import type { SandboxControl } from './support/sandbox';
+import { expectPaintedOnTop } from './support/paint';
+import { SANDBOX_API_KEY } from '../sandbox/server';
 
 const shots = process.env.SHOTS_DIR;
 async function shot(page: Page, name: string) {
@@ -41,7 +43,7 @@ test.describe('send credit', () => {
     await openSection(page, sandbox, 'إرسال اعتماد');
     await expect(panel(page).getByLabel('شركة الحوالات')).toHaveValue('4');
     await expect(panel(page).getByLabel('عملة الاعتماد')).toHaveValue('usd');
-    await searchAndChoose(page, 'سا');
+    await searchAndChoose(page, 'نور');
     await expect(clientRows(page).first()).toHaveText(/^.+ - .+$/);
     await shot(page, 'credit-form');
 
@@ -78,13 +80,13 @@ test.describe('send credit', () => {
   }) => {
     await openSection(page, sandbox, 'إرسال اعتماد');
     await sandbox.clearLog();
-    await searchField(page).fill('سا');
+    await searchField(page).fill('نور');
     await amountField(page).fill('5');
     await sendButton(page).click();
     await page.clock.runFor(300);
     expect(await sentTo(sandbox, 'POST /transfer-companies/4/send-credit')).toBe(0);
 
-    await searchAndChoose(page, 'سا');
+    await searchAndChoose(page, 'نور');
     await sandbox.override({
       path: '/transfer-companies/4/send-credit',
       method: 'POST',
@@ -108,7 +110,7 @@ test.describe('send credit', () => {
       times: 1,
     });
     const answered = page.waitForResponse((r) => r.url().endsWith('/credit-clients'));
-    await searchField(page).fill('سا');
+    await searchField(page).fill('نور');
     await panel(page).getByRole('button', { name: 'بحث' }).click();
     await panel(page).getByLabel('عملة الاعتماد').selectOption('eur');
     await answered;
@@ -132,6 +134,20 @@ test.describe('send credit', () => {
     await openSection(page, sandbox, 'إرسال اعتماد');
     await expect(panel(page).getByText('لا توجد شركات حوالات متاحة حاليًا')).toBeVisible();
   });
+
+  test('companies with text ids are one company, and one without a valid id cannot be chosen', async ({
+    page,
+    sandbox,
+  }) => {
+    await openSection(page, sandbox, 'إرسال اعتماد');
+    const company = panel(page).getByLabel('شركة الحوالات');
+    await company.selectOption({ label: 'الفؤاد' });
+    await expect(company).toHaveValue('7');
+    await expect(company.getByRole('option', { name: 'شركة متوقفة' })).toBeDisabled();
+    await sandbox.clearLog();
+    await searchAndChoose(page, '101');
+    expect(await sentTo(sandbox, 'POST /transfer-companies/7/credit-clients')).toBe(1);
+  });
 });
 
 test.describe('outgoing credits', () => {
@@ -141,6 +157,12 @@ test.describe('outgoing credits', () => {
     context,
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await sandbox.profile({ external_transfers_enabled: true, is_merchant_verified: true });
+    const sent = await page.request.post('/api/transfer-companies/4/send-credit', {
+      headers: { apikey: SANDBOX_API_KEY, Authorization: `Bearer ${DEMO_TOKEN}` },
+      data: { client_id: '101', client_name: 'محلات الأمين', currency: 'eur', amount: '25', notes: '' },
+    });
+    expect(sent.ok()).toBe(true);
     await openSection(page, sandbox, 'اعتماد صادر');
     const first = history(page).getByRole('article').first();
     await expect(first).toBeVisible();
@@ -150,6 +172,8 @@ test.describe('outgoing credits', () => {
     await first.getByRole('button', { name: 'عرض التفاصيل' }).click();
     const sheet = page.getByRole('dialog', { name: 'تفاصيل الاعتماد' });
     await expect(sheet.getByText('تاريخ الإرسال')).toBeVisible();
+    await expectPaintedOnTop(sheet.getByText('تفاصيل الاعتماد', { exact: true }));
+    await expect(sheet.getByText('25 eur')).toBeVisible();
     await page.clock.runFor(400);
     await shot(page, 'credit-details');
     for (const label of ['رقم العملية', 'شركة الحوالات', 'اسم العميل', 'المبلغ', 'ملاحظات']) {

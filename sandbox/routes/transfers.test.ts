@@ -44,7 +44,7 @@ describe('every request the app makes', () =>
       'sendExternalCredit',
       (c) =>
         c.api('POST', '/transfer-companies/4/send-credit', {
-          body: { client_id: 'C-100', client_name: 'مؤسسة النور', currency: 'usd', amount: '10', notes: '' },
+          body: { client_id: '100', client_name: 'مؤسسة النور', currency: 'usd', amount: '10', notes: '' },
         }),
       200,
       'success',

@@ -189,7 +189,9 @@ export function transferRoutes() {
 
   creditRoutes.post('/transfer-companies/:cid/credit-clients', async (c) => {
     const name = text((await jsonBody(c)).name).toLowerCase();
-    const hits = demoCreditClients().filter((client) => text(client.name).toLowerCase().includes(name));
+    const hits = demoCreditClients().filter(
+      (client) => text(client.CN).toLowerCase().includes(name) || text(client.CID) === name,
+    );
     return success(c, { message: '', data: hits });
   });
 
@@ -198,7 +200,7 @@ export function transferRoutes() {
     const { world } = c.get('sandbox');
     const body = await jsonBody(c);
     const company = demoTransferCompanies().find((co) => text(co.id) === c.req.param('cid'));
-    const client = demoCreditClients().find((cl) => cl.id === text(body.client_id));
+    const client = demoCreditClients().find((cl) => cl.CID === text(body.client_id));
     if (!company || !client) return failure(c, 404, 'العميل غير موجود');
     const currency = text(body.currency).toLowerCase();
     const value = amount(body.amount);
@@ -214,8 +216,8 @@ export function transferRoutes() {
       company_name: company.name,
       transaction_number: `CR-${id}`,
       transaction_password: sixDigitCode().slice(0, 4),
-      client_name: text(body.client_name) || client.name,
-      client_id: client.id,
+      client_name: text(body.client_name) || client.CN,
+      client_id: client.CID,
       sender_name: member.username,
       amount: String(value),
       currency: currency.toUpperCase(),

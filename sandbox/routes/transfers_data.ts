@@ -7,7 +7,9 @@ import { localStamp } from './common.ts';
 export function demoTransferCompanies(): JsonRecord[] {
   return [
     { id: 4, name: 'الهرم للحوالات', image: picture('companies', 'haram') },
-    { id: 7, name: 'الفؤاد', image: picture('companies', 'fouad') },
+    // Ids come as numbers and as numeric text; a company without a valid id cannot be chosen.
+    { id: '7', name: 'الفؤاد', image: picture('companies', 'fouad') },
+    { id: 'old-3', name: 'شركة متوقفة', image: null },
   ];
 }
 
@@ -50,9 +52,10 @@ export function demoTransferTargets(): JsonRecord[] {
 
 export function demoCreditClients(): JsonRecord[] {
   return [
-    { id: 'C-100', name: 'مؤسسة النور' },
-    { id: 'C-101', name: 'محلات الأمين' },
-    { id: 'C-102', name: 'نور الهدى للاتصالات' },
+    // A company's clients by box number ("CID") and name ("CN").
+    { CID: '100', CN: 'مؤسسة النور' },
+    { CID: '101', CN: 'محلات الأمين' },
+    { CID: '102', CN: 'نور الهدى للاتصالات' },
   ];
 }
 

@@ -36,9 +36,9 @@ export function LabelValue({
   return (
     <div className="xfer-label-value">
       <span className="xfer-label-value__label">{label}</span>
-      <bdi className="xfer-label-value__value" style={valueColor ? { color: valueColor } : undefined}>
-        {value}
-      </bdi>
+      <span className="xfer-label-value__value" style={valueColor ? { color: valueColor } : undefined}>
+        <bdi>{value}</bdi>
+      </span>
     </div>
   );
 }
