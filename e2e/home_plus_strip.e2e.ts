@@ -17,7 +17,7 @@ async function openHome(page: Page) {
   await openApp(page, { prefs: { seen_onboarding: 'true' }, token: DEMO_TOKEN });
   await finishSplash(page);
   await expect(strip(page)).toBeVisible();
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 }
 
 async function chooseTab(page: Page, name: string) {

@@ -38,7 +38,7 @@ test.describe('tab bar', () => {
     await openHome(page);
     await expect(homeScreen(page)).toBeVisible();
     await choose(page, 'الحوالات');
-    await expect(page.getByRole('heading', { name: 'الحوالات' })).toBeVisible();
+    await expect(page.getByRole('region', { name: 'الحوالات', exact: true })).toBeVisible();
     await expect(homeScreen(page)).toBeHidden();
     await choose(page, 'طلباتي');
     await expect(page.getByRole('heading', { name: 'طلباتي' })).toBeVisible();

@@ -61,7 +61,7 @@ export function ExternalTransfersScreen(_props: { embedded?: boolean }) {
   const enabled = isTransfersEnabled(view.profile);
   const merchant = isMerchantVerified(view.profile);
   return (
-    <div className="xfer-tab" dir="rtl">
+    <section className="xfer-tab" dir="rtl" aria-label="الحوالات">
       <div className="xfer-background" aria-hidden>
         <span className="xfer-background__glow xfer-background__glow--left" />
         <span className="xfer-background__glow xfer-background__glow--right" />
@@ -98,6 +98,6 @@ export function ExternalTransfersScreen(_props: { embedded?: boolean }) {
           </div>
         </RefreshScrollView>
       </SafeArea>
-    </div>
+    </section>
   );
 }
