@@ -8,7 +8,8 @@ import { createSandbox } from './server.ts';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const port = Number.parseInt(process.env.PORT ?? '8080', 10);
 const hostname = process.env.HOST ?? '127.0.0.1';
-const { app } = createSandbox({ distDir: path.join(root, 'dist') });
+// SANDBOX_DIST serves another build of the app (the bench builds its own).
+const { app } = createSandbox({ distDir: process.env.SANDBOX_DIST ?? path.join(root, 'dist') });
 
 // With a certificate the sandbox speaks HTTPS with HTTP/2, as a real back end would: the browser
 // then sends all of a screen's requests over one connection instead of six at a time.

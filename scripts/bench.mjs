@@ -1,22 +1,24 @@
 // npm run bench: how long the home screen takes from its first frame to its data applied, in
 // Chromium against the sandbox with 300 ms of latency on every request, beside the slowest single
 // request of that time. The home's requests run in parallel, so the ratio of the two must stay
-// under 1.25. Then the bottom bar's frame times while a tab change animates (bench_nav_bar.mjs).
-// Figures are printed; the ratio and the bar's 95th-percentile frame decide the exit code.
-import { execFileSync, spawn, spawnSync } from 'node:child_process';
+// under 1.25. Then the cold start beside a bare page (bench_cold_start.mjs) and the bottom bar's
+// frame times while a tab change animates (bench_nav_bar.mjs). Figures are printed; the budgets
+// decide the exit code.
+import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
-import { BUDGET_MS, benchNavBar } from './bench_nav_bar.mjs';
+import { BUDGET_MS, benchNavBar, reportNavBar } from './bench_nav_bar.mjs';
+import { benchColdStart, reportColdStart } from './bench_cold_start.mjs';
+import { startSandbox } from './bench_server.mjs';
 
 const LATENCY_MS = 300;
 const RUNS = 5;
 const LIMIT = 1.25;
 const DEMO_TOKEN = 'demo-session-token-0001';
-const port = Number.parseInt(process.env.BENCH_PORT ?? process.env.E2E_PORT ?? '8299', 10);
-const base = `https://localhost:${port}`;
+let base = '';
 
 // The sandbox serves the bench over HTTPS with HTTP/2, as a real back end does, from a throwaway
 // self-signed certificate; only this process and its browser are told to accept it.
@@ -50,18 +52,6 @@ function control(path, body) {
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body ?? {}),
   });
-}
-
-async function waitForSandbox() {
-  for (let attempt = 0; attempt < 300; attempt++) {
-    try {
-      if ((await fetch(`${base}/api/app-status`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error('the sandbox did not start');
 }
 
 /** One start signed in: the home's figures, read from the page's marks and Resource Timing. */
@@ -113,17 +103,20 @@ async function measure(browser) {
   }
 }
 
-const built = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+const distDir = path.join(certDir, 'dist');
+const built = spawnSync(
+  'npx',
+  ['vite', 'build', '--logLevel', 'warn', '--outDir', distDir, '--emptyOutDir'],
+  {
+    stdio: 'inherit',
+  },
+);
 if (built.status !== 0) process.exit(built.status ?? 1);
 
-const sandbox = spawn('npx', ['tsx', 'sandbox/main.ts'], {
-  env: { ...process.env, PORT: String(port), SANDBOX_TLS_CERT: certFile, SANDBOX_TLS_KEY: keyFile },
-  stdio: ['ignore', 'ignore', 'inherit'],
-  detached: true,
-});
+const sandbox = await startSandbox({ distDir, tls: { cert: certFile, key: keyFile } });
+base = sandbox.origin;
 let ratio;
 try {
-  await waitForSandbox();
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [
@@ -155,15 +148,14 @@ try {
     await browser.close();
   }
 } finally {
-  process.kill(-sandbox.pid, 'SIGTERM');
+  sandbox.stop();
   rmSync(certDir, { recursive: true, force: true });
 }
 console.log(`median ratio ${ratio.toFixed(3)} (limit ${LIMIT}, latency ${LATENCY_MS} ms on every request)`);
 
+const coldStartHolds = reportColdStart(await benchColdStart());
+
 // The bottom bar's frames while a tab change animates.
 const bar = await benchNavBar();
-console.log(
-  `bottom bar, tab change at 4x CPU throttling: p95 frame ${bar.p95.toFixed(2)} ms, ` +
-    `median ${bar.median.toFixed(2)} ms over ${bar.frames} frames (budget ${BUDGET_MS} ms)`,
-);
-process.exit(ratio < LIMIT && bar.p95 < BUDGET_MS ? 0 : 1);
+reportNavBar(bar);
+process.exit(ratio < LIMIT && coldStartHolds && bar.p95 < BUDGET_MS ? 0 : 1);

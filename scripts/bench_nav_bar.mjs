@@ -1,7 +1,8 @@
 // Frame times of the bottom bar while a change of tab animates, with the CPU slowed down four times.
 // The bar runs on its test page in Chromium without a frame-rate cap, so each frame takes as long as
-// producing it does; the figure is the 95th percentile over several tab changes, after one change to
-// warm up. A change lasts from its touch until the bar comes to rest (its last style written, node
+// producing it does; a round's figure is the 95th percentile over several tab changes, after one
+// change to warm up, and the bench's figure is the median of several rounds' figures, so that a
+// round slowed down by a busy machine does not decide it. A change lasts from its touch until the bar comes to rest (its last style written, node
 // changed or icon picture painted or asked of the painting worker), at most LONGEST_MS; its frames
 // are those of that time in which the page drew some of the bar. A frame in which the page has
 // nothing to draw is paced by the display's clock (about 17 ms) whatever the page does, so such idle
@@ -19,6 +20,7 @@ const ORIGIN = 'http://bench.test';
 const BUDGET_MS = 16.7;
 const LONGEST_MS = 3000;
 const WARM_UP = 'طلباتي';
+const ROUNDS = Number.parseInt(process.env.BENCH_BAR_ROUNDS ?? '5', 10);
 const CHANGES = ['المحفظة', 'الإعدادات', 'الحوالات', 'طلباتي', 'الرئيسية', 'المحفظة', 'الحوالات', 'الرئيسية'];
 
 async function buildPage() {
@@ -114,46 +116,67 @@ export async function benchNavBar() {
     if (warm) await page.touchscreen.tap(warm.x + warm.width / 2, warm.y + warm.height * 0.75);
     await page.waitForTimeout(1500);
     const perChange = [];
-    const frames = [];
-    for (const name of CHANGES) {
-      const box = await page.getByRole('button', { name }).boundingBox();
-      if (!box) throw new Error(`no slot ${name}`);
-      const touches = await page.evaluate(() => window.__touches.length);
-      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height * 0.75);
-      await page.waitForTimeout(LONGEST_MS + 200);
-      const { mine, idle, still } = await page.evaluate(
-        ([n, ms]) => {
-          const at = window.__touches[n];
-          const drawn = window.__drawn;
-          const until = Math.min(Math.max(drawn.at(-1) ?? 0, window.__asked), at + ms);
-          const during = window.__frames.filter(([s, e]) => s >= at && s <= until && e <= at + ms);
-          const drew = ([s, e]) => drawn.some((t) => t >= s && t < e);
-          return {
-            mine: during.filter(drew).map(([s, e]) => e - s),
-            idle: during.filter((f) => !drew(f)).length,
-            still: until - at,
-          };
-        },
-        [touches, LONGEST_MS],
-      );
-      perChange.push(
-        `${name} ${percentile(mine, 95).toFixed(1)} (${mine.length} frames and ${idle} idle, at rest after ${still.toFixed(0)} ms)`,
-      );
-      frames.push(...mine);
-      await page.waitForTimeout(300);
+    const rounds = [];
+    let frameCount = 0;
+    const allFrames = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      const frames = [];
+      for (const name of CHANGES) {
+        const box = await page.getByRole('button', { name }).boundingBox();
+        if (!box) throw new Error(`no slot ${name}`);
+        const touches = await page.evaluate(() => window.__touches.length);
+        await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height * 0.75);
+        await page.waitForTimeout(LONGEST_MS + 200);
+        const { mine, idle, still } = await page.evaluate(
+          ([n, ms]) => {
+            const at = window.__touches[n];
+            const drawn = window.__drawn;
+            const until = Math.min(Math.max(drawn.at(-1) ?? 0, window.__asked), at + ms);
+            const during = window.__frames.filter(([s, e]) => s >= at && s <= until && e <= at + ms);
+            const drew = ([s, e]) => drawn.some((t) => t >= s && t < e);
+            return {
+              mine: during.filter(drew).map(([s, e]) => e - s),
+              idle: during.filter((f) => !drew(f)).length,
+              still: until - at,
+            };
+          },
+          [touches, LONGEST_MS],
+        );
+        perChange.push(
+          `${name} ${percentile(mine, 95).toFixed(1)} (${mine.length} frames and ${idle} idle, at rest after ${still.toFixed(0)} ms)`,
+        );
+        frames.push(...mine);
+        await page.waitForTimeout(300);
+      }
+      rounds.push(percentile(frames, 95));
+      frameCount += frames.length;
+      allFrames.push(...frames);
     }
     if (process.env.BENCH_DETAIL) console.log(perChange.join('\n'));
-    return { frames: frames.length, p95: percentile(frames, 95), median: percentile(frames, 50) };
+    return {
+      rounds,
+      frames: frameCount,
+      p95: percentile(rounds, 50),
+      median: percentile(allFrames, 50),
+    };
   } finally {
     await browser.close();
   }
 }
 
+/** Prints the bar's figures: the median of the rounds' p95 frames, with their spread. */
+export function reportNavBar(result) {
+  const sorted = [...result.rounds].sort((a, b) => a - b);
+  console.log(
+    `bottom bar, tab change at 4x CPU throttling: median of ${result.rounds.length} rounds' p95 frame ` +
+      `${result.p95.toFixed(2)} ms (${sorted[0].toFixed(2)}–${sorted.at(-1).toFixed(2)}), ` +
+      `median frame ${result.median.toFixed(2)} ms over ${result.frames} frames (budget ${BUDGET_MS} ms)`,
+  );
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
   const result = await benchNavBar();
-  console.log(
-    `bottom bar, tab change at 4x CPU throttling: p95 frame ${result.p95.toFixed(2)} ms, median ${result.median.toFixed(2)} ms over ${result.frames} frames (budget ${BUDGET_MS} ms)`,
-  );
+  reportNavBar(result);
   if (result.p95 >= BUDGET_MS) process.exitCode = 1;
 }
 

@@ -1,0 +1,53 @@
+// The bench's own servers: a sandbox on a port the system picks, serving a given build. A nonce
+// written into the build is read back through the server, so a figure is never taken from some
+// other server that happens to answer on the port.
+import { spawn } from 'node:child_process';
+import { randomUUID } from 'node:crypto';
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+const NONCE_FILE = 'bench-nonce.txt';
+
+/**
+ * Starts `npx tsx sandbox/main.ts` serving `distDir`; resolves with its origin once the nonce has
+ * come back from it. `tls` is { cert, key } (files) for HTTPS with HTTP/2. `stop()` ends it.
+ */
+export async function startSandbox({ distDir, tls = null }) {
+  const nonce = randomUUID();
+  writeFileSync(path.join(distDir, NONCE_FILE), nonce);
+  const env = { ...process.env, PORT: '0', SANDBOX_DIST: distDir };
+  if (tls) Object.assign(env, { SANDBOX_TLS_CERT: tls.cert, SANDBOX_TLS_KEY: tls.key });
+  const child = spawn('npx', ['tsx', 'sandbox/main.ts'], {
+    env,
+    stdio: ['ignore', 'pipe', 'inherit'],
+    detached: true,
+  });
+  const stop = () => {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  };
+  try {
+    const origin = await new Promise((resolve, reject) => {
+      let out = '';
+      const timer = setTimeout(() => reject(new Error('the sandbox did not start')), 60_000);
+      child.stdout.on('data', (chunk) => {
+        out += chunk;
+        const match = /(https?):\/\/localhost:(\d+)/.exec(out);
+        if (match) {
+          clearTimeout(timer);
+          resolve(`${match[1]}://localhost:${match[2]}`);
+        }
+      });
+      child.on('exit', (code) => reject(new Error(`the sandbox exited (${code})`)));
+    });
+    const answer = await (await fetch(`${origin}/${NONCE_FILE}`)).text();
+    if (answer.trim() !== nonce) throw new Error(`${origin} is not the bench's own server`);
+    return { origin, stop };
+  } catch (error) {
+    stop();
+    throw error;
+  }
+}
