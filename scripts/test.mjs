@@ -53,6 +53,7 @@ step('unit and component tests', 'npx', [
 countVitest(`${reports}/unit.json`);
 
 if (step('build', 'npx', ['vite', 'build'])) {
+  step('first load holds only the splash', 'node', ['scripts/check_entry_chunk.mjs', 'dist']);
   // The native project must take every plugin of package.json and the build settings offline.
   if (step('android sync', 'npx', ['cap', 'sync', 'android'])) {
     step('android project', 'npx', [

@@ -5,33 +5,36 @@ import { localNotifications } from './platform/local_notifications';
 import { pushMessaging } from './platform/push_messaging';
 import { AuthService } from './services/auth_service';
 import { SessionExpiry } from './services/session_expiry';
+import { lazyPage } from './toolkit/lazy_page';
 import { appNavigatorKey, NavigatorHost, pageRoute } from './toolkit/navigator';
 import { showSnackBar } from './toolkit/snack_bar';
 import { AppTheme } from './widgets/app_theme';
 import { MaintenanceGate } from './widgets/maintenance_gate';
-import { IntroVideoPage } from './views/auth/intro_video_page';
 import { SplashScreen } from './views/auth/splash_screen';
-import { PlusScreen } from './views/home/plus_screen';
 import './app.css';
+
+const WelcomeGate = lazyPage(() => import('./views/auth/intro_video_page').then((m) => m.IntroVideoPage));
+const Membership = lazyPage(() => import('./views/home/plus_screen').then((m) => m.PlusScreen));
 
 const MAINTENANCE_POLL_MS = 15_000;
 
 /** The tap on a shown notification: a "plus_…" payload opens the membership screen on top. */
 export function handleNotificationTap(payload: string | null): void {
   if (payload === null || !payload.startsWith('plus_')) return;
-  void appNavigatorKey.current?.push(pageRoute(() => <PlusScreen />));
+  Membership.whenReady(() => void appNavigatorKey.current?.push(pageRoute(() => <Membership.Page />)));
 }
 
 function createRootState(): KestrovaAppState {
   return new KestrovaAppState({
     readToken: () => new AuthService().readToken(),
     clearLocalSession: () => new AuthService().clearLocalSession(),
-    showWelcomeGate: () => {
-      void appNavigatorKey.current?.pushAndRemoveUntil(
-        pageRoute(() => <IntroVideoPage />),
-        () => false,
-      );
-    },
+    showWelcomeGate: () =>
+      WelcomeGate.whenReady(() => {
+        void appNavigatorKey.current?.pushAndRemoveUntil(
+          pageRoute(() => <WelcomeGate.Page />),
+          () => false,
+        );
+      }),
     takeReferralMessage: () => referralMessages().takeMessage(),
     showFloatingMessageAfterFrame: (text) => {
       requestAnimationFrame(() => {

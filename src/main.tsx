@@ -65,8 +65,11 @@ async function main(): Promise<void> {
     );
     await setUpPush(async () => void (await localNotifications().requestPermission()));
   }
-  if (isSandboxBuild) (await import('./sandbox_test_hook')).installSandboxTestHook();
-  if (isSandboxBuild) (await import('./sandbox_page_links')).openSandboxPageLink();
+  // Sandbox builds only; fetched beside the first render rather than before it.
+  if (isSandboxBuild) {
+    void import('./sandbox_test_hook').then((m) => m.installSandboxTestHook());
+    void import('./sandbox_page_links').then((m) => m.openSandboxPageLink());
+  }
 
   const container = document.getElementById('root');
   if (!container) return;

@@ -3,9 +3,13 @@ import { AppMaintenanceController } from '../services/app_maintenance_controller
 import { AuthService } from '../services/auth_service';
 import { useOnResume } from '../toolkit/lifecycle';
 import { usePopGuard } from '../toolkit/navigator';
+import { lazyPage } from '../toolkit/lazy_page';
 import { useListenable } from '../toolkit/observable';
-import { MaintenanceScreen } from '../views/home/maintenance_screen';
 import './maintenance_gate.css';
+
+const Maintenance = lazyPage(() =>
+  import('../views/home/maintenance_screen').then((m) => m.MaintenanceScreen),
+);
 
 const POLL_INTERVAL_MS = 15_000;
 
@@ -32,7 +36,11 @@ export function MaintenanceGate({
   }, [controller]);
 
   useEffect(() => {
-    const firstFrame = requestAnimationFrame(refresh);
+    // The cover's code is fetched at start, so a maintenance found by the first check is covered at once.
+    const firstFrame = requestAnimationFrame(() => {
+      void Maintenance.preload().catch(() => {});
+      refresh();
+    });
     const timer = setInterval(refresh, pollInterval);
     return () => {
       cancelAnimationFrame(firstFrame);
@@ -50,7 +58,7 @@ export function MaintenanceGate({
       <div className="maintenance-gate__child" inert={isActive} aria-hidden={isActive || undefined}>
         {child}
       </div>
-      {isActive && <MaintenanceScreen message={message} isRefreshing={isRefreshing} onRefresh={refresh} />}
+      {isActive && <Maintenance.Page message={message} isRefreshing={isRefreshing} onRefresh={refresh} />}
     </div>
   );
 }

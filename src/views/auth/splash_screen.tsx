@@ -4,6 +4,7 @@ import { deviceAuth } from '../../platform/device_auth';
 import { preferences } from '../../platform/preferences';
 import { AppMaintenanceController } from '../../services/app_maintenance_controller';
 import { AuthService } from '../../services/auth_service';
+import { lazyPage } from '../../toolkit/lazy_page';
 import { pageRoute, useNavigator } from '../../toolkit/navigator';
 import { css } from '../../widgets/painting';
 import { useAppColors } from '../../widgets/app_theme';
@@ -14,23 +15,27 @@ import {
   type LottieInfo,
   type LottiePlan,
 } from '../../widgets/lottie_view';
-import { HomeScreen } from '../home/home_screen';
-import { UpdateScreen } from '../home/update_screen';
-import { OnboardingScreen } from '../onboarding/onboarding_screen';
-import { LoginScreen } from './login_screen';
 import { SplashFlow, type SplashRoute } from './splash_flow';
 import './splash_screen.css';
+
+// The pages the splash may route to, each in its own chunk; their code is fetched while the logo plays.
+const pages = {
+  update: lazyPage(() => import('../home/update_screen').then((m) => m.UpdateScreen)),
+  onboarding: lazyPage(() => import('../onboarding/onboarding_screen').then((m) => m.OnboardingScreen)),
+  login: lazyPage(() => import('./login_screen').then((m) => m.LoginScreen)),
+  home: lazyPage(() => import('../home/home_screen').then((m) => m.HomeScreen)),
+};
 
 function pageFor(route: SplashRoute) {
   switch (route.page) {
     case 'update':
-      return <UpdateScreen updateUrl={route.updateUrl} />;
+      return <pages.update.Page updateUrl={route.updateUrl} />;
     case 'onboarding':
-      return <OnboardingScreen />;
+      return <pages.onboarding.Page />;
     case 'login':
-      return <LoginScreen />;
+      return <pages.login.Page />;
     case 'home':
-      return <HomeScreen />;
+      return <pages.home.Page />;
   }
 }
 
@@ -45,17 +50,25 @@ export function SplashScreen() {
   const flowRef = useRef<SplashFlow | null>(null);
 
   useEffect(() => {
+    for (const page of Object.values(pages)) void page.preload().catch(() => {});
+    let shown = true;
     const flow = new SplashFlow({
       auth: new AuthService(),
       preferences: preferences(),
       deviceAuth: deviceAuth(),
       activateMaintenance: (message) => AppMaintenanceController.instance.activate(message),
-      go: (route) => void navigator.pushReplacement(pageRoute(() => pageFor(route))),
+      go: (route) =>
+        pages[route.page].whenReady(() => {
+          if (shown) void navigator.pushReplacement(pageRoute(() => pageFor(route)));
+        }),
       exitApp: () => appExit().exit(),
     });
     flowRef.current = flow;
     flow.start();
-    return () => flow.dispose();
+    return () => {
+      shown = false;
+      flow.dispose();
+    };
   }, [navigator]);
 
   const playLogo = (info: LottieInfo): LottiePlan => {

@@ -1,0 +1,2 @@
+export function firstLoadChunks(distDir: string): string[];
+export function foreignViews(distDir: string): string[];
