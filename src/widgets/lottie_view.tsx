@@ -51,6 +51,8 @@ export interface LottieViewProps {
   onLoaded: (info: LottieInfo) => LottiePlan;
   /** Called when the file cannot be loaded or read. */
   onError: () => void;
+  /** Called once the first frame of the animation is in the page. */
+  onFirstFrame?: () => void;
   className?: string;
   style?: CSSProperties;
   testId?: string;
@@ -61,10 +63,18 @@ export interface LottieViewProps {
  * owner decides the segments: an entrance that plays once and a loop, or one still frame.
  * Everything is released on unmount and a file that arrives later is dropped.
  */
-export function LottieView({ src, onLoaded, onError, className, style, testId }: LottieViewProps) {
+export function LottieView({
+  src,
+  onLoaded,
+  onError,
+  onFirstFrame,
+  className,
+  style,
+  testId,
+}: LottieViewProps) {
   const boxRef = useRef<HTMLDivElement>(null);
-  const callbacks = useRef({ onLoaded, onError });
-  callbacks.current = { onLoaded, onError };
+  const callbacks = useRef({ onLoaded, onError, onFirstFrame });
+  callbacks.current = { onLoaded, onError, onFirstFrame };
 
   useEffect(() => {
     let gone = false;
@@ -96,7 +106,13 @@ export function LottieView({ src, onLoaded, onError, className, style, testId }:
       });
       destroy = () => animation.destroy();
       const lastFrame = Math.max(0, animation.totalFrames - 1);
-      const show = (progress: number) => animation.goToAndStop(progress * lastFrame, true);
+      let shown = false;
+      const show = (progress: number) => {
+        animation.goToAndStop(progress * lastFrame, true);
+        if (shown) return;
+        shown = true;
+        callbacks.current.onFirstFrame?.();
+      };
 
       const plan = callbacks.current.onLoaded(info);
       if (plan.kind === 'still') {

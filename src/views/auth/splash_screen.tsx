@@ -39,6 +39,10 @@ function pageFor(route: SplashRoute) {
   }
 }
 
+function releaseBootSplash(): void {
+  document.getElementById('boot-splash')?.remove();
+}
+
 /**
  * The first page of every start: plays the logo while the app status and the stored session are
  * checked, then replaces itself with the page the member belongs on.
@@ -47,7 +51,19 @@ export function SplashScreen() {
   const colors = useAppColors();
   const navigator = useNavigator();
   const [logoFailed, setLogoFailed] = useState(false);
+  const [logoDrawn, setLogoDrawn] = useState(false);
   const flowRef = useRef<SplashFlow | null>(null);
+  const stillRef = useRef<HTMLImageElement>(null);
+
+  // index.html paints this page's first picture before the app has started; it gives way once the
+  // still logo here can be painted in its place.
+  useEffect(() => {
+    const still = stillRef.current;
+    if (still && typeof still.decode === 'function')
+      still.decode().then(releaseBootSplash, releaseBootSplash);
+    else releaseBootSplash();
+    return releaseBootSplash;
+  }, []);
 
   useEffect(() => {
     for (const page of Object.values(pages)) void page.preload().catch(() => {});
@@ -88,13 +104,21 @@ export function SplashScreen() {
   return (
     <div className="splash-screen" style={{ background: css(colors.background) }}>
       <div className="splash-screen__logo" data-testid="splash_logo_animation">
-        {logoFailed ? (
-          <img src={assetUrl('assets/logo.png')} alt={colors.appName} />
-        ) : (
+        {/* The still logo until the animation draws its first frame, and for good if it cannot load. */}
+        {!logoDrawn && (
+          <img
+            ref={stillRef}
+            className="splash-screen__still"
+            src={assetUrl('assets/logo.png')}
+            alt={logoFailed ? colors.appName : ''}
+          />
+        )}
+        {!logoFailed && (
           <LottieView
             src={assetUrl('assets/lottie/logo_animation.json')}
             onLoaded={playLogo}
             onError={logoUnavailable}
+            onFirstFrame={() => setLogoDrawn(true)}
             className="splash-screen__lottie"
           />
         )}
