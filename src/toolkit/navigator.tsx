@@ -130,6 +130,9 @@ export function NavigatorHost({
 
   useLayoutEffect(() => {
     const element = navigator.takeFocusToRestore();
+    // Focusing lays the page out at once; an element that has the focus already is left alone
+    // (the page body, when the start page replaces itself).
+    if (element === document.activeElement) return;
     if (element instanceof HTMLElement && element.isConnected && !element.closest('[inert]')) {
       element.focus({ preventScroll: true });
     }
