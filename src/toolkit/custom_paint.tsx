@@ -84,9 +84,37 @@ export class CanvasPainting {
   }
 }
 
+// Canvases being shown for the first time paint from the next frame on, sharing frames: each frame
+// paints waiting canvases until FRAME_SHARE_MS have gone (at least one), the rest in the frames
+// after, so a screen full of pictures never makes one long frame.
+const FRAME_SHARE_MS = 8;
+const firstPaints = new Set<() => void>();
+let firstPaintFrame = 0;
+
+function paintWaiting(): void {
+  firstPaintFrame = 0;
+  const start = performance.now();
+  for (const paint of firstPaints) {
+    firstPaints.delete(paint);
+    paint();
+    if (performance.now() - start >= FRAME_SHARE_MS) break;
+  }
+  if (firstPaints.size > 0) firstPaintFrame = requestAnimationFrame(paintWaiting);
+}
+
+/** Queues a canvas's first paint for a coming frame; the answer takes it out again. */
+function paintInComingFrame(paint: () => void): () => void {
+  firstPaints.add(paint);
+  if (firstPaintFrame === 0) firstPaintFrame = requestAnimationFrame(paintWaiting);
+  return () => void firstPaints.delete(paint);
+}
+
 /**
  * A canvas that fills its box at the device pixel ratio and lets a painter draw into it.
- * It repaints when its size changes or when the new painter's shouldRepaint says so.
+ * It repaints when its size changes or when the new painter's shouldRepaint says so. A screen's
+ * first frame is its layout and text: the canvas first paints in a frame after the one that shows
+ * it (shared with the screen's other canvases), and every change from then on paints in the frame
+ * that shows it.
  */
 export function CustomPaint({ painter, className, style, label, testId, size }: CustomPaintProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
@@ -97,27 +125,46 @@ export function CustomPaint({ painter, className, style, label, testId, size }: 
   sizeRef.current = size;
   /** The box's size as the resize observer last reported it. */
   const observed = useRef<Size | null>(null);
+  /** False until the frame after the first: nothing is painted before. */
+  const started = useRef(false);
   // Measuring forces a layout in the middle of a commit. A known size spares it, and so does the
-  // resize observer, which reports the box after layout and before paint (its first report paints
-  // the canvas in time for the first frame); without one the box is measured.
+  // resize observer, which reports the box after layout and before paint; without one the box is
+  // measured.
   const knownSize = () =>
     sizeRef.current ?? observed.current ?? (typeof ResizeObserver === 'undefined' ? undefined : null);
 
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
-    if (canvas) painting.paint(canvas, painterRef.current, knownSize());
+    if (canvas && started.current) painting.paint(canvas, painterRef.current, knownSize());
   });
 
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
-    if (!canvas || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver((entries) => {
-      const box = entries[entries.length - 1]?.contentRect;
-      if (box) observed.current = { width: box.width, height: box.height };
-      painting.paint(canvas, painterRef.current, knownSize());
+    if (!canvas) return;
+    const paintNow = () => painting.paint(canvas, painterRef.current, knownSize());
+    // The first animation frame is the one that shows the canvas; a later one paints it.
+    let unqueue = () => {};
+    const frame = requestAnimationFrame(() => {
+      unqueue = paintInComingFrame(() => {
+        started.current = true;
+        paintNow();
+      });
     });
-    observer.observe(canvas);
-    return () => observer.disconnect();
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver((entries) => {
+            const box = entries[entries.length - 1]?.contentRect;
+            if (box) observed.current = { width: box.width, height: box.height };
+            if (started.current) paintNow();
+          });
+    observer?.observe(canvas);
+    return () => {
+      cancelAnimationFrame(frame);
+      unqueue();
+      observer?.disconnect();
+      started.current = false;
+    };
   }, [painting]);
 
   return (

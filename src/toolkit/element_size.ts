@@ -1,21 +1,32 @@
 import { useLayoutEffect, useState, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 import type { Size } from './custom_paint';
 
-/** The element's inner size in px, measured before paint and again whenever it changes. */
+/**
+ * The element's inner size in px, as the resize observer reports it: after layout, before paint,
+ * so reading it forces no layout of a screen just inserted. The first report is rendered before
+ * that frame is painted, so the screen's first frame is laid out at its size. Without a resize
+ * observer the size is measured once.
+ */
 export function useElementSize(element: RefObject<HTMLElement | null>): Size {
   const [size, setSize] = useState<Size>({ width: 0, height: 0 });
   useLayoutEffect(() => {
     const node = element.current;
     if (!node) return;
-    const measure = () =>
-      setSize((old) =>
-        old.width === node.clientWidth && old.height === node.clientHeight
-          ? old
-          : { width: node.clientWidth, height: node.clientHeight },
-      );
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    const update = (width: number, height: number) =>
+      setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
+    if (typeof ResizeObserver === 'undefined') {
+      update(node.clientWidth, node.clientHeight);
+      return;
+    }
+    let first = true;
+    const observer = new ResizeObserver(() => {
+      // The observer reports the content box; clientWidth and clientHeight are up to date here.
+      const apply = () => update(node.clientWidth, node.clientHeight);
+      if (first) flushSync(apply);
+      else apply();
+      first = false;
+    });
     observer.observe(node);
     return () => observer.disconnect();
   }, [element]);

@@ -232,6 +232,8 @@ export function PageView({ controller, itemCount, page, itemBuilder, testId, sty
               inset: 0,
               transform: `translateX(${away * direction * width}px)`,
               visibility: hidden ? 'hidden' : undefined,
+              // A page out of sight is not laid out until it comes into view.
+              contentVisibility: hidden ? 'hidden' : undefined,
             }}
           >
             {itemBuilder(i)}

@@ -245,32 +245,31 @@ function ChapterPage({
   );
 }
 
-/** Scales its content down as a whole when it is taller than the room left; never up. */
+/**
+ * Scales its content down as a whole when it is taller than the room left; never up. The sizes are
+ * read in the resize observer, after layout, and the scale is written straight to the content's
+ * style before that frame is painted.
+ */
 function ScaleDown({ children }: { children: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
-  const [scale, setScale] = useState(1);
   useLayoutEffect(() => {
     const outer = box.current;
     const inner = content.current;
-    if (!outer || !inner) return;
-    const measure = () => {
+    if (!outer || !inner || typeof ResizeObserver === 'undefined') return;
+    const fit = () => {
       const natural = inner.offsetHeight;
-      setScale(natural > 0 && outer.clientHeight > 0 ? Math.min(1, outer.clientHeight / natural) : 1);
+      const scale = natural > 0 && outer.clientHeight > 0 ? Math.min(1, outer.clientHeight / natural) : 1;
+      inner.style.transform = scale < 1 ? `scale(${scale})` : '';
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    const observer = new ResizeObserver(fit);
     observer.observe(outer);
     observer.observe(inner);
     return () => observer.disconnect();
   }, []);
   return (
     <div ref={box} className="onb-fit">
-      <div
-        ref={content}
-        style={{ transform: scale < 1 ? `scale(${scale})` : undefined, transformOrigin: 'top center' }}
-      >
+      <div ref={content} style={{ transformOrigin: 'top center' }}>
         {children}
       </div>
     </div>
