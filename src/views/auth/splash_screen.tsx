@@ -73,10 +73,14 @@ export function SplashScreen() {
       preferences: preferences(),
       deviceAuth: deviceAuth(),
       activateMaintenance: (message) => AppMaintenanceController.instance.activate(message),
+      // The logo's entrance ends inside an animation frame; the next page is rendered in a task of
+      // its own, so its first frame's layout and paint do not share a task with its render.
       go: (route) =>
-        pages[route.page].whenReady(() => {
-          if (shown) void navigator.pushReplacement(pageRoute(() => pageFor(route)));
-        }),
+        pages[route.page].whenReady(() =>
+          setTimeout(() => {
+            if (shown) void navigator.pushReplacement(pageRoute(() => pageFor(route)));
+          }),
+        ),
       exitApp: () => appExit().exit(),
     });
     flowRef.current = flow;
