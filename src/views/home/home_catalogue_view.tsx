@@ -316,21 +316,26 @@ function AppBarBalance({
   );
 }
 
+/**
+ * The text on one line, scaled down to `maxWidth` when wider. Its width is read in a resize
+ * observer, after layout, and the scale written straight to its style before that frame is painted.
+ */
 function ScaleDownText({ text, maxWidth }: { text: string; maxWidth: number }) {
   const ref = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
   useLayoutEffect(() => {
-    const width = ref.current?.scrollWidth ?? 0;
-    setScale(width > maxWidth ? maxWidth / width : 1);
+    const node = ref.current;
+    if (!node || typeof ResizeObserver === 'undefined') return;
+    const fit = () => {
+      const width = node.scrollWidth;
+      node.style.transform = width > maxWidth ? `scale(${maxWidth / width})` : '';
+    };
+    const observer = new ResizeObserver(fit);
+    observer.observe(node);
+    return () => observer.disconnect();
   }, [text, maxWidth]);
   return (
     <span className="home-balance__fit" style={{ maxWidth }}>
-      <span
-        ref={ref}
-        dir="ltr"
-        className="home-balance__text"
-        style={scale < 1 ? { transform: `scale(${scale})`, transformOrigin: 'right center' } : undefined}
-      >
+      <span ref={ref} dir="ltr" className="home-balance__text" style={{ transformOrigin: 'right center' }}>
         {text}
       </span>
     </span>
