@@ -1,4 +1,5 @@
 import { test, expect } from './support/fixtures';
+import { expectPaintedOnTop } from './support/paint';
 import type { Page } from '@playwright/test';
 
 const LIGHT = 'rgb(247, 248, 250)';
@@ -23,7 +24,7 @@ test.describe('cold start', () => {
       await page.route('**/*.js', (route) => route.abort());
       await page.goto('/');
       const bootLogo = page.locator('#boot-splash img');
-      await expect(bootLogo).toBeVisible();
+      await expectPaintedOnTop(bootLogo);
       expect(await bootLogo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
       expect(await background(page, '#boot-splash')).toBe(expected);
 
@@ -36,8 +37,9 @@ test.describe('cold start', () => {
       await page.clock.install();
       await page.goto('/');
       await expect(page.locator('#boot-splash')).toHaveCount(0);
-      const still = page.getByTestId('splash_logo_animation').locator('img');
-      await expect(still).toBeVisible();
+      const logo = page.getByTestId('splash_logo_animation');
+      await expectPaintedOnTop(logo);
+      await expect(logo.locator('img')).toBeVisible();
       expect(await background(page, '.splash-screen')).toBe(expected);
     });
   }
