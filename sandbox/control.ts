@@ -9,6 +9,7 @@ import {
   type RouteOverride,
 } from './state.ts';
 import { setProfileFields } from './profile.ts';
+import { registerOrderControlRoutes } from './orders_control.ts';
 import { registerPlusControlRoutes } from './plus_control.ts';
 import { pushMessageFrom } from './push.ts';
 import { DEMO_MEMBER_ID } from './routes/auth_data.ts';
@@ -34,6 +35,7 @@ const noMember = (c: SandboxContext) => c.json({ ok: false, message: 'no such me
 // Routes that tests use to set up the sandbox. They are not part of the store's interface.
 export function registerControlRoutes(app: Hono<SandboxEnv>) {
   registerPlusControlRoutes(app);
+  registerOrderControlRoutes(app);
 
   app.post('/__sandbox/reset', (c) => {
     c.get('sandbox').reset();

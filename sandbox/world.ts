@@ -4,7 +4,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import type { IssuedCode } from './state.ts';
 import { demoSupportMessages } from './routes/account_data.ts';
 import { DEMO_MEMBER_ID, demoLoginRequests, demoMembers, demoSessions } from './routes/auth_data.ts';
-import { demoCatalogue, demoNotifications, demoOrders } from './routes/home_data.ts';
+import { demoCatalogue, demoNotifications, demoOrderHistory } from './routes/home_data.ts';
 import { demoPlans } from './routes/plus_data.ts';
 import { demoCountries, demoCurrencies } from './routes/start_data.ts';
 import { demoExternalTransfers } from './routes/transfers_data.ts';
@@ -186,7 +186,7 @@ export function createWorld(now = Date.now()): World {
     countries: demoCountries(),
     catalogue: demoCatalogue(now),
     notifications: new Map([[DEMO_MEMBER_ID, demoNotifications(now)]]),
-    orders: new Map([[DEMO_MEMBER_ID, demoOrders(now)]]),
+    orders: new Map([[DEMO_MEMBER_ID, demoOrderHistory(now)]]),
     reviews: [],
     walletHistory: new Map([[DEMO_MEMBER_ID, demoWalletHistory(now)]]),
     deposits: new Map([[DEMO_MEMBER_ID, demoDeposits(now)]]),

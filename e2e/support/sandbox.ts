@@ -105,6 +105,16 @@ export class SandboxControl {
     await this.post('/__sandbox/product', { id, ...fields });
   }
 
+  /** Adds generated orders and given order records, and sets (or, with null, clears) the orders' "stats" answer. */
+  async orders(fields: {
+    count?: number;
+    orders?: Record<string, unknown>[];
+    stats?: Record<string, unknown> | null;
+    replace?: boolean;
+  }) {
+    await this.post('/__sandbox/orders', fields);
+  }
+
   /** Sends a push message to every open push stream; gives how many received it. */
   async push(message: Omit<PushMessage, 'opened'> & { opened?: boolean }): Promise<number> {
     const response = await this.post('/__sandbox/push', message);

@@ -12,6 +12,7 @@ import {
 } from '../world.ts';
 import { signedIn, type MemberEnv } from './bearer.ts';
 import { amount, failure, integer, jsonBody, paginate, success, text } from './common.ts';
+import { orderStatsOverrides } from './home_data.ts';
 
 const COMPACT_DROP = new Set(['fields', 'product_note', 'plus_offer']);
 
@@ -308,7 +309,7 @@ export function homeRoutes() {
     return success(c, {
       message: '',
       data: items,
-      stats: {
+      stats: orderStatsOverrides.get(world) ?? {
         total_orders: all.length,
         total_sales: sum(all),
         today_withdrawal: sum(all.filter((o) => text(o.created_at).startsWith(today))),

@@ -1,6 +1,6 @@
 // Demo data of the home routes: the catalogue (sections, groups, products, stories, news), the
 // notifications and the orders.
-import type { Catalogue, JsonRecord } from '../world.ts';
+import type { Catalogue, JsonRecord, World } from '../world.ts';
 import { picture } from '../images.ts';
 
 function field(key: string, label: string, extra: JsonRecord = {}): JsonRecord {
@@ -498,4 +498,95 @@ export function demoOrders(now: number): JsonRecord[] {
       order_replay_api: 'رقم غير صالح',
     },
   ];
+}
+
+// The demo member's later orders: three pages in all, with every status the app tells apart, local
+// orders with a code and an account, replies holding links, and orders with and without a
+// processing reference. Plus the generated orders of the orders control route.
+
+/** "yyyy-MM-dd HH:mm:ss" (UTC), as the store writes its dates. */
+function stamp(ms: number): string {
+  return new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
+}
+
+const base = (id: number, hoursAgo: number, now: number, fields: JsonRecord): JsonRecord => ({
+  id,
+  order_uuid: `7f1c6a70-2222-4a5b-8c9d-${String(id).padStart(12, '0')}`,
+  order_name: 'بطاقة آيتونز 25$',
+  order_status: 2,
+  player_uid: `70${id}`,
+  quantity: 1,
+  order_price: '25',
+  currency: '$',
+  fulfillment_mode: 'provider',
+  execution_duration: '00:00:40',
+  created_at: stamp(now - hoursAgo * 3_600_000),
+  prossec_id: `PR-${id}`,
+  order_replay_api: 'تم التنفيذ بنجاح',
+  ...fields,
+});
+
+function laterOrders(now: number): JsonRecord[] {
+  const o = (id: number, hoursAgo: number, fields: JsonRecord) => base(id, hoursAgo, now, fields);
+  const filler = Array.from({ length: 12 }, (_, i) =>
+    o(5130 + i, 200 + i * 24, {
+      order_name: `شحن ببجي ${60 * (i + 1)} شدة`,
+      order_status: [2, 1, 3, 0][i % 4],
+      quantity: 1 + (i % 3),
+      order_price: (1.25 * (i + 1)).toFixed(2),
+    }),
+  );
+  return [
+    o(5110, 90, { order_name: 'طلب جديد لم يبدأ', order_status: 0, order_replay_api: null }),
+    o(5111, 96, { order_name: 'بانتظار المراجعة', order_status: 5, order_replay_api: 'NULL' }),
+    o(5112, 100, { order_name: 'حالة قديمة', order_status: 4 }),
+    o(5113, 104, { order_name: 'حالة غير مفهومة', order_status: 'pending', prossec_id: 0 }),
+    o(5114, 110, {
+      order_name: 'حساب نتفليكس شهر',
+      order_status: '2',
+      fulfillment_mode: 'local',
+      player_uid: 'member@example.com',
+      delivered_payload: { type: 'account', username: 'netflix.user.57', password: 'Nf#2024-pass' },
+      order_replay_api: '',
+    }),
+    o(5115, 118, {
+      order_name: 'بطاقة ستيم 20$',
+      order_status: 2,
+      order_replay_api:
+        'الكود في حسابك. التفعيل من www.steam-redeem.example/activate, والشرح في https://help.example.com/steam. رابط التفعيل مرة أخرى: www.steam-redeem.example/activate',
+    }),
+    o(5116, 126, {
+      order_name: 'رصيد موبايل',
+      order_status: 1,
+      prossec_id: null,
+      execution_duration: null,
+      order_replay_api: 'جاري المعالجة لدى المزود',
+    }),
+    o(5117, 140, { order_name: 'طلب ملغي قديم', order_status: 3, prossec_id: undefined }),
+    ...filler,
+  ].map((order) => {
+    // A key written as undefined is a key the store leaves out.
+    for (const key of Object.keys(order)) if (order[key] === undefined) delete order[key];
+    return order;
+  });
+}
+
+/** The demo member's orders, newest first: 24 in all, three pages of ten at most. */
+export function demoOrderHistory(now: number): JsonRecord[] {
+  return [...demoOrders(now), ...laterOrders(now)];
+}
+
+/** The "stats" answer a test set for a world, in place of the one worked out from the orders. */
+export const orderStatsOverrides = new WeakMap<World, JsonRecord>();
+
+/** `count` plain orders for the control route, numbered on from `firstId`, newest first. */
+export function generatedOrders(count: number, firstId: number, now: number): JsonRecord[] {
+  return Array.from({ length: count }, (_, i) =>
+    base(firstId + i, i, now, {
+      order_name: `طلب تجريبي ${firstId + i}`,
+      order_status: [2, 1, 0, 3, 5][i % 5],
+      order_price: ((i % 40) + 1).toFixed(2),
+      order_replay_api: i % 7 === 0 ? `التفاصيل في https://orders.example.com/${firstId + i}.` : 'تم التنفيذ',
+    }),
+  );
 }
