@@ -1,17 +1,142 @@
-import { readList, readText } from '../../../utils/lenient';
-import { TabPage, TabRow, useFirstLoad } from '../tab_placeholder';
+import { useMemo } from 'react';
+import { pageRoute, useNavigator } from '../../../toolkit/navigator';
+import { RefreshScrollView } from '../../../toolkit/refresh_indicator';
+import { useScreenState } from '../../../toolkit/screen_state';
+import type { JsonMap } from '../../../utils/json';
+import { AppColors } from '../../../widgets/app_colors';
+import { useAppColors } from '../../../widgets/app_theme';
+import { KurovexaPageBackground } from '../../../widgets/kurovexa_page_background';
+import { LoadMoreIndicator } from '../../../widgets/load_more_indicator';
+import { OrdersSkeleton } from '../../../widgets/orders_skeleton';
+import { css, type Argb } from '../../../widgets/painting';
+import { ChatScreen } from '../chat_screen';
+import { OrderCard, type OrderCardActions } from './order_card';
+import { shareReceipt } from './order_receipt';
+import {
+  buildSupportMessage,
+  formatCountStat,
+  formatMoneyStat,
+  orderIdText,
+  ordersAmberColor,
+  ordersSuccessColor,
+  statsCurrency,
+} from './order_rules';
+import { OrdersScreenState } from './orders_screen_state';
+import {
+  DateFilterBar,
+  HeroCard,
+  OrderSearchBar,
+  OrdersEmptyState,
+  OrdersTopBar,
+  SectionLabel,
+} from './orders_screen_ui';
+import './orders_screen.css';
 
-/** The member's orders, latest first. */
+/** Black or white, whichever reads on `color` (the relative-luminance estimate of a theme's brightness). */
+function contrastOn(color: Argb): string {
+  const channel = (shift: number) => {
+    const c = ((color >>> shift) & 0xff) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  const luminance = 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+  return (luminance + 0.05) ** 2 > 0.15 ? '#000000' : '#ffffff';
+}
+
+/** The member's orders: tab 3 of the home shell, and a page of its own after an order. */
 export function OrdersScreen() {
-  const answer = useFirstLoad((service) => service.getUserOrders(null, 1, null));
-  const orders = readList(answer?.['data']);
+  const colors = useAppColors();
+  const navigator = useNavigator();
+  const [view, orders] = useScreenState((scope) => new OrdersScreenState(scope));
+  const brightness = colors.activeBrightness;
+
+  const actions = useMemo<OrderCardActions>(
+    () => ({
+      onSupport: (order: JsonMap) => {
+        const message = buildSupportMessage(order);
+        const label = `طلب جديد #${orderIdText(order)}`;
+        void navigator.push(
+          pageRoute(() => <ChatScreen initialMessage={message} contextLabel={label} autoSend />),
+        );
+      },
+      onShareReceipt: (order: JsonMap) =>
+        void shareReceipt(order, { primary: AppColors.primary, textSecondary: AppColors.textSecondary }),
+      onCopy: (text: string) => void orders.copyText(text, css(AppColors.primary)),
+      onOpenLink: (link: string) => void orders.openApiResponseUrl(link),
+    }),
+    [navigator, orders],
+  );
+
+  const pickDate = () =>
+    void orders.pickOrderDate({
+      primary: css(AppColors.primary),
+      onPrimary: contrastOn(AppColors.primary),
+      surface: css(AppColors.cardBackground),
+      onSurface: css(AppColors.textPrimary),
+      disabled: css(AppColors.textSecondary),
+      cancel: css(AppColors.textSecondary),
+    });
+
+  if (view.isLoading) {
+    return (
+      <div className="orders-screen">
+        <KurovexaPageBackground secondGlowTop={220} />
+        <div className="orders-screen__loading">
+          <OrdersTopBar />
+          <OrdersSkeleton />
+        </div>
+      </div>
+    );
+  }
+
+  const currency = statsCurrency(view.stats, view.orders);
+  const hero = {
+    count: formatCountStat(view.stats),
+    totalSales: formatMoneyStat(view.stats, 'total_sales', currency),
+    withdrawal: formatMoneyStat(view.stats, 'today_withdrawal', currency),
+    balance: formatMoneyStat(view.stats, 'current_balance', currency),
+    withdrawalLabel: view.selectedDate ? 'سحب التاريخ' : 'سحب اليوم',
+    amber: ordersAmberColor(brightness),
+    success: ordersSuccessColor(brightness),
+  };
+
   return (
-    <TabPage title="طلباتي" label="طلباتي">
-      {orders.map((order, i) => (
-        <TabRow key={readText(order['id'], String(i))}>
-          {readText(order['product_name'], readText(order['name']))} <bdi>{readText(order['status'])}</bdi>
-        </TabRow>
-      ))}
-    </TabPage>
+    <div className="orders-screen">
+      <KurovexaPageBackground secondGlowTop={220} />
+      <RefreshScrollView
+        className="orders-screen__list"
+        label="طلباتي"
+        onRefresh={() => orders.fetchInitialOrders()}
+        onScroll={(el) =>
+          orders.handleScroll({ pixels: el.scrollTop, maxScrollExtent: el.scrollHeight - el.clientHeight })
+        }
+      >
+        <OrdersTopBar />
+        <HeroCard stats={hero} />
+        <SectionLabel />
+        <OrderSearchBar
+          text={view.searchText}
+          showClear={orders.hasOrderSearch}
+          onChange={(text) => orders.setSearchText(text)}
+          onApply={() => void orders.applyOrderSearch()}
+          onClear={() => void orders.clearOrderSearch()}
+        />
+        <DateFilterBar
+          label={orders.selectedDateLabel}
+          hasDate={view.selectedDate !== null}
+          onPick={pickDate}
+          onClear={() => void orders.clearOrderDateFilter()}
+        />
+        {view.orders.length === 0 ? (
+          <OrdersEmptyState searching={view.searchQuery !== ''} />
+        ) : (
+          <div className="orders-screen__cards">
+            {view.orders.map((order, index) => (
+              <OrderCard key={index} order={order} actions={actions} brightness={brightness} />
+            ))}
+            {view.isLoadingMore && <LoadMoreIndicator />}
+          </div>
+        )}
+      </RefreshScrollView>
+    </div>
   );
 }
