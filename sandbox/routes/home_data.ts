@@ -540,7 +540,12 @@ function laterOrders(now: number): JsonRecord[] {
     o(5110, 90, { order_name: 'طلب جديد لم يبدأ', order_status: 0, order_replay_api: null }),
     o(5111, 96, { order_name: 'بانتظار المراجعة', order_status: 5, order_replay_api: 'NULL' }),
     o(5112, 100, { order_name: 'حالة قديمة', order_status: 4 }),
-    o(5113, 104, { order_name: 'حالة غير مفهومة', order_status: 'pending', prossec_id: 0 }),
+    o(5113, 104, {
+      order_name: 'حالة غير مفهومة',
+      order_status: 'pending',
+      prossec_id: 0,
+      player_uid: undefined,
+    }),
     o(5114, 110, {
       order_name: 'حساب نتفليكس شهر',
       order_status: '2',
