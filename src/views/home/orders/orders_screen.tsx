@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { pageRoute, useNavigator } from '../../../toolkit/navigator';
+import { appNavigatorKey, pageRoute, useRouteScope } from '../../../toolkit/navigator';
 import { RefreshScrollView } from '../../../toolkit/refresh_indicator';
 import { useScreenState } from '../../../toolkit/screen_state';
 import type { JsonMap } from '../../../utils/json';
@@ -45,7 +45,8 @@ function contrastOn(color: Argb): string {
 /** The member's orders: tab 3 of the home shell, and a page of its own after an order. */
 export function OrdersScreen() {
   const colors = useAppColors();
-  const navigator = useNavigator();
+  // The navigator the screen is shown in (the root one, as a tab or as a page of its own).
+  const navigator = useRouteScope()?.navigator ?? null;
   const [view, orders] = useScreenState((scope) => new OrdersScreenState(scope));
   const brightness = colors.activeBrightness;
 
@@ -54,7 +55,7 @@ export function OrdersScreen() {
       onSupport: (order: JsonMap) => {
         const message = buildSupportMessage(order);
         const label = `طلب جديد #${orderIdText(order)}`;
-        void navigator.push(
+        void (navigator ?? appNavigatorKey.current)?.push(
           pageRoute(() => <ChatScreen initialMessage={message} contextLabel={label} autoSend />),
         );
       },
