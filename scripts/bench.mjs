@@ -2,7 +2,8 @@
 // Chromium against the sandbox with 300 ms of latency on every request, beside the slowest single
 // request of that time. The home's requests run in parallel, so the ratio of the two must stay
 // under 1.25. Then the cold start beside a bare page (bench_cold_start.mjs) and the bottom bar's
-// frame times while a tab change animates (bench_nav_bar.mjs). Figures are printed; the budgets
+// frame times while a tab change animates (bench_nav_bar.mjs), and the orders list's frame times
+// while it scrolls (bench_orders.mjs). Figures are printed; the budgets
 // decide the exit code.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -13,6 +14,7 @@ import { findChromium } from './chromium.mjs';
 import { BUDGET_MS, benchNavBar, reportNavBar } from './bench_nav_bar.mjs';
 import { benchColdStart, reportColdStart } from './bench_cold_start.mjs';
 import { startSandbox } from './bench_server.mjs';
+import { ORDERS_BUDGET_MS, benchOrders } from './bench_orders.mjs';
 
 const LATENCY_MS = 300;
 const RUNS = 5;
@@ -52,6 +54,17 @@ function control(path, body) {
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body ?? {}),
   });
+}
+
+/** Stores the demo member's session in the app's own storage, with onboarding seen. */
+async function signIn(page) {
+  await page.goto(`${base}/`);
+  await page.waitForFunction(() => globalThis.__sandboxTest !== undefined);
+  await page.evaluate(async (token) => {
+    localStorage.clear();
+    localStorage.setItem('prefs:seen_onboarding', 'true');
+    await globalThis.__sandboxTest.storeToken(token);
+  }, DEMO_TOKEN);
 }
 
 /** One start signed in: the home's figures, read from the page's marks and Resource Timing. */
@@ -116,6 +129,7 @@ if (built.status !== 0) process.exit(built.status ?? 1);
 const sandbox = await startSandbox({ distDir, tls: { cert: certFile, key: keyFile } });
 base = sandbox.origin;
 let ratio;
+let orders;
 try {
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -147,15 +161,24 @@ try {
   } finally {
     await browser.close();
   }
+  orders = await benchOrders({ base, control, signIn });
 } finally {
   sandbox.stop();
   rmSync(certDir, { recursive: true, force: true });
 }
 console.log(`median ratio ${ratio.toFixed(3)} (limit ${LIMIT}, latency ${LATENCY_MS} ms on every request)`);
 
+console.log(
+  `orders list of 1,000 loaded to the end in ${orders.loadedMs} ms, then scrolled at 4x CPU throttling: ` +
+    `p95 frame ${orders.p95.toFixed(2)} ms, median ${orders.median.toFixed(2)} ms over ${orders.frames} frames ` +
+    `(budget ${ORDERS_BUDGET_MS} ms)`,
+);
+
 const coldStartHolds = reportColdStart(await benchColdStart());
 
 // The bottom bar's frames while a tab change animates.
 const bar = await benchNavBar();
 reportNavBar(bar);
-process.exit(ratio < LIMIT && coldStartHolds && bar.p95 < BUDGET_MS ? 0 : 1);
+process.exit(
+  ratio < LIMIT && coldStartHolds && orders.p95 <= ORDERS_BUDGET_MS && bar.p95 < BUDGET_MS ? 0 : 1,
+);

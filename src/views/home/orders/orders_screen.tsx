@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { appNavigatorKey, pageRoute, useRouteScope } from '../../../toolkit/navigator';
 import { RefreshScrollView } from '../../../toolkit/refresh_indicator';
 import { useScreenState } from '../../../toolkit/screen_state';
@@ -41,6 +41,35 @@ function contrastOn(color: Argb): string {
   const luminance = 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
   return (luminance + 0.05) ** 2 > 0.15 ? '#000000' : '#ffffff';
 }
+
+/** Cards are laid out and painted in runs of this many: a run out of view costs one box. */
+const CARDS_PER_RUN = 10;
+
+/** One run of cards; drawn again only when one of its orders, the actions or the brightness change. */
+const CardRun = memo(
+  function CardRun({
+    orders,
+    actions,
+    brightness,
+  }: {
+    orders: readonly JsonMap[];
+    actions: OrderCardActions;
+    brightness: string;
+  }) {
+    return (
+      <div className="orders-screen__run">
+        {orders.map((order, index) => (
+          <OrderCard key={index} order={order} actions={actions} brightness={brightness} />
+        ))}
+      </div>
+    );
+  },
+  (a, b) =>
+    a.actions === b.actions &&
+    a.brightness === b.brightness &&
+    a.orders.length === b.orders.length &&
+    a.orders.every((order, i) => order === b.orders[i]),
+);
 
 /** The member's orders: tab 3 of the home shell, and a page of its own after an order. */
 export function OrdersScreen() {
@@ -131,8 +160,13 @@ export function OrdersScreen() {
           <OrdersEmptyState searching={view.searchQuery !== ''} />
         ) : (
           <div className="orders-screen__cards">
-            {view.orders.map((order, index) => (
-              <OrderCard key={index} order={order} actions={actions} brightness={brightness} />
+            {Array.from({ length: Math.ceil(view.orders.length / CARDS_PER_RUN) }, (_, run) => (
+              <CardRun
+                key={run}
+                orders={view.orders.slice(run * CARDS_PER_RUN, (run + 1) * CARDS_PER_RUN)}
+                actions={actions}
+                brightness={brightness}
+              />
             ))}
             {view.isLoadingMore && <LoadMoreIndicator />}
           </div>

@@ -1,6 +1,6 @@
 // The orders page's pieces above the cards: the top bar, the summary card with its three
 // statistics, the section label, the search pill, the day pill and the empty view.
-import { useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { css, type Argb } from '../../../widgets/painting';
 import { CloseGlyph, SearchGlyph } from '../home_icons';
 import {
@@ -17,6 +17,34 @@ export function OrdersTopBar() {
     <header className="orders-top-bar">
       <h1 className="orders-top-bar__title">طلباتي</h1>
     </header>
+  );
+}
+
+/** One line of text scaled down, never cut, to fit its box's width. */
+function ScaledDownLine({ text, className }: { text: string; className: string }) {
+  const box = useRef<HTMLSpanElement | null>(null);
+  const line = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    const outer = box.current;
+    const inner = line.current;
+    if (!outer || !inner) return;
+    const fit = () => {
+      inner.style.transform = '';
+      const scale = Math.min(1, outer.clientWidth / Math.max(1, inner.scrollWidth));
+      inner.style.transform = scale < 1 ? `scale(${scale})` : '';
+    };
+    fit();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(fit);
+    observer.observe(outer);
+    return () => observer.disconnect();
+  }, [text]);
+  return (
+    <span ref={box} className={className}>
+      <bdi ref={line} className="orders-scaled-line">
+        {text}
+      </bdi>
+    </span>
   );
 }
 
@@ -41,7 +69,7 @@ export function StatChip({
       >
         {icon}
       </span>
-      <bdi className="orders-stat-chip__value">{value}</bdi>
+      <ScaledDownLine className="orders-stat-chip__value" text={value} />
       <span className="orders-stat-chip__label">{label}</span>
     </div>
   );
