@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { expectPaintedOnTop } from './support/paint';
 import { expectOrdersShown, openOrders, orderCard, ordersList } from './support/orders';
 
 const colourOf = (locator: Locator) => locator.evaluate((el) => getComputedStyle(el).color);
@@ -151,7 +152,7 @@ test.describe('order card', () => {
     await expectOrdersShown(page);
     await orderCard(page, 881).getByRole('button', { name: 'تواصل معنا' }).click();
     await page.clock.runFor(500);
-    await expect(page.getByText('طلب جديد #881', { exact: true })).toBeVisible();
+    await expectPaintedOnTop(page.getByText('طلب جديد #881', { exact: true }));
     const message = [
       'مرحباً فريق الدعم',
       'أريد متابعة حالة طلبي:',

@@ -2,6 +2,7 @@
 // and the day filter, and answers that arrive after the list they were asked for has changed.
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { expectPaintedOnTop } from './support/paint';
 import { expectOrdersShown, openOrders, orderCard, orderQueries, ordersList } from './support/orders';
 
 const scrollToEnd = (page: Page) => ordersList(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -83,7 +84,7 @@ test.describe('orders tab', () => {
 
     await pill.click();
     const dialog = page.getByRole('dialog', { name: 'اختيار التاريخ' });
-    await expect(dialog).toBeVisible();
+    await expectPaintedOnTop(dialog.getByRole('grid'));
     await page.screenshot({ path: '/tmp/i24/picker_light.png' });
     await dialog.getByRole('button', { name: 'إلغاء' }).click();
     await expect(dialog).toBeHidden();
@@ -115,7 +116,7 @@ test.describe('orders tab', () => {
     await openOrders(page);
     await expectOrdersShown(page);
     await page.getByRole('button', { name: /^تصفية حسب التاريخ/ }).click();
-    await expect(page.getByRole('dialog', { name: 'اختيار التاريخ' })).toBeVisible();
+    await expectPaintedOnTop(page.getByRole('dialog', { name: 'اختيار التاريخ' }).getByRole('grid'));
     await page.screenshot({ path: '/tmp/i24/picker_dark.png' });
   });
 
