@@ -1,6 +1,7 @@
 // The orders page's pieces above the cards: the top bar, the summary card with its three
 // statistics, the section label, the search pill, the day pill and the empty view.
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
+import { ScaleDownText } from '../../../toolkit/scale_down_text';
 import { css, type Argb } from '../../../widgets/painting';
 import { CloseGlyph, SearchGlyph } from '../home_icons';
 import {
@@ -17,34 +18,6 @@ export function OrdersTopBar() {
     <header className="orders-top-bar">
       <h1 className="orders-top-bar__title">طلباتي</h1>
     </header>
-  );
-}
-
-/** One line of text scaled down, never cut, to fit its box's width. */
-function ScaledDownLine({ text, className }: { text: string; className: string }) {
-  const box = useRef<HTMLSpanElement | null>(null);
-  const line = useRef<HTMLElement | null>(null);
-  useLayoutEffect(() => {
-    const outer = box.current;
-    const inner = line.current;
-    if (!outer || !inner) return;
-    const fit = () => {
-      inner.style.transform = '';
-      const scale = Math.min(1, outer.clientWidth / Math.max(1, inner.scrollWidth));
-      inner.style.transform = scale < 1 ? `scale(${scale})` : '';
-    };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(fit);
-    observer.observe(outer);
-    return () => observer.disconnect();
-  }, [text]);
-  return (
-    <span ref={box} className={className}>
-      <bdi ref={line} className="orders-scaled-line">
-        {text}
-      </bdi>
-    </span>
   );
 }
 
@@ -69,7 +42,9 @@ export function StatChip({
       >
         {icon}
       </span>
-      <ScaledDownLine className="orders-stat-chip__value" text={value} />
+      <ScaleDownText className="orders-stat-chip__value">
+        <bdi>{value}</bdi>
+      </ScaleDownText>
       <span className="orders-stat-chip__label">{label}</span>
     </div>
   );
