@@ -122,7 +122,7 @@ const cells: Cells[] = [
   ['getSectionProducts', (s) => s.getSectionProducts(4), 'POST /api/products/view', 'bearer', 'strict', 10, EPR, EPR, EPR, EPR],
   ['getProductDetails', (s) => s.getProductDetails(4), 'POST /api/products/detail', 'bearer', 'strict', 10, serverFailure, PF, PF, PF],
   ['getCategoriesByProduct', (s) => s.getCategoriesByProduct(4), 'POST /api/products/categories', 'bearer', 'strict', 10, PF, PF, PF, PF],
-  ['placeOrder', (s) => s.placeOrder({ product_id: 4, order_uuid: 'u1' }), 'POST /api/order/create', 'bearer', 'pipelineThen', null, serverFailure, PF, PF, PF],
+  ['placeOrder', (s) => s.placeOrder(new Map<string, unknown>([['product_id', 4], ['order_uuid', 'u1']])), 'POST /api/order/create', 'bearer', 'pipelineThen', null, serverFailure, PF, PF, PF],
   ['submitOrderReview', (s) => s.submitOrderReview(' ok ', 'u1', 5), 'POST /api/order/reviews', 'bearer', 'strict', 15, serverFailure,
     F('تعذر الاتصال بالخادم. تحقق من الإنترنت وحاول مجدداً.'), F('تعذر إرسال التقييم.'), F('تعذر الاتصال بالخادم. تحقق من الإنترنت وحاول مجدداً.')],
   ['getUserOrders', (s) => s.getUserOrders(null, 1, null), 'GET /api/my-orders', 'bearer', 'strict', null, serverFailure, PF, PF, PF],

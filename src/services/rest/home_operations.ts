@@ -1,6 +1,6 @@
 // The signed-in home (level, notifications, catalogue preview, search, stories, news, sign-out)
 // and the store (section products, product details, order placement and review, the orders).
-import { isJsonMap, type JsonMap } from '../../utils/json';
+import { isJsonMap, writeJson, type JsonMap } from '../../utils/json';
 import {
   anyStatus,
   dataList,
@@ -187,8 +187,11 @@ export abstract class HomeOperations extends SignInOperations {
     );
   }
 
-  /** Places an order; a 409 "price_changed" answer comes back whole so the member can accept the new price. */
-  placeOrder(order: JsonMap): Promise<JsonMap> {
+  /**
+   * Places an order; a 409 "price_changed" answer comes back whole so the member can accept the new
+   * price. The body is written by `writeJson`, so its keys go out in the map's order.
+   */
+  placeOrder(order: ReadonlyMap<string, unknown>): Promise<JsonMap> {
     const rule: ResultRule<JsonMap> = (status, value) => {
       const answer = requireObject(value);
       if (status === 200 || status === 201 || (status === 409 && answer.status === 'price_changed'))
@@ -196,7 +199,7 @@ export abstract class HomeOperations extends SignInOperations {
       return serverFailure(answer);
     };
     return this.pipelineThen(
-      { method: 'POST', path: '/order/create', headers: 'bearer', json: order },
+      { method: 'POST', path: '/order/create', headers: 'bearer', jsonText: writeJson(order) },
       rule,
       plainFailure,
     );

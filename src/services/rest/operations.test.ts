@@ -1,5 +1,5 @@
 // What the operations send (paths, queries, bodies, forms) and the rules they apply to good answers.
-import type { JsonMap } from '../../utils/json';
+import { JsonReal, type JsonMap } from '../../utils/json';
 import { setAppThemeSink, setPendingReferralSource, setStoryGroupReader } from './hooks';
 import { json, type AnswerKind, type ReceivedRequest } from './testing/answer_server.mjs';
 import { clientAt, withAnswerServer } from './testing/client_fixture';
@@ -343,7 +343,24 @@ describe('answers read by the client', () => {
     [409, { status: 'out_of_stock', message: 'نفد' }, { status: 'failure', message: 'نفد' }],
     [422, { errors: {} }, { status: 'failure', message: 'failure' }],
   ])('placeOrder answered %i with %j gives %j', async (status, body, result) => {
-    expect(await answering(json(status, body)).placeOrder({ order_uuid: 'u' })).toEqual(result);
+    expect(await answering(json(status, body)).placeOrder(new Map([['order_uuid', 'u']]))).toEqual(result);
+  });
+
+  it('placeOrder sends its body as written, keys in order and reals with a fraction', async () => {
+    const fields = new Map<string, unknown>([
+      ['2', 'b'],
+      ['player_id', '7'],
+    ]);
+    await answering(success).placeOrder(
+      new Map<string, unknown>([
+        ['order_uuid', 'u'],
+        ['qty', new JsonReal(3)],
+        ['fields', fields],
+      ]),
+    );
+    expect(new TextDecoder().decode(server.last().body)).toBe(
+      '{"order_uuid":"u","qty":3.0,"fields":{"2":"b","player_id":"7"}}',
+    );
   });
 
   it('adds the HTTP status to the profile', async () => {

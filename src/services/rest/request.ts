@@ -28,6 +28,8 @@ export interface RestRequest {
   headers: HeaderSetName;
   /** A JSON body; leave out for a request with no body. */
   json?: unknown;
+  /** A JSON body already written as text (its key order and number forms kept as they are). */
+  jsonText?: string;
   /** A multipart form body, in this order. */
   form?: readonly FormPart[];
   /** The time-out in seconds; none waits as long as the answer takes. */

@@ -82,9 +82,11 @@ export abstract class RestCore {
     const headers = await this.headerSet(request.headers);
     const body = request.form
       ? buildForm(request.form)
-      : request.json === undefined
-        ? undefined
-        : JSON.stringify(request.json);
+      : request.jsonText !== undefined
+        ? request.jsonText
+        : request.json === undefined
+          ? undefined
+          : JSON.stringify(request.json);
     const answer = await exchange(
       url,
       { method: request.method, headers, body },
