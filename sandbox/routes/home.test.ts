@@ -106,3 +106,32 @@ describe('order placement', () => {
     expect(answer.status).toBe(http);
   });
 });
+
+describe('the product sheet demo products', () => {
+  it('lists a product as available whose details say it is not, and never sends the sandbox keys', async () => {
+    const client = sandboxClient();
+    const list = await client.api('POST', '/products/view', { body: { section_id: 4, compact: true } });
+    const tile = (list.json.data as Record<string, unknown>[]).find((p) => p.id === 405)!;
+    expect([tile.available, 'detail_fields' in tile, 'manual_review' in tile]).toEqual([true, false, false]);
+    const details = await client.api('POST', '/products/detail', { body: { product_id: 405 } });
+    const data = details.json.data as Record<string, unknown>;
+    expect([data.available, 'detail_fields' in data]).toEqual([false, false]);
+  });
+
+  it('holds the orders of the manual-review product with no message of its own', async () => {
+    const answer = await sandboxClient().api('POST', '/order/create', {
+      body: {
+        order_uuid: '0f0e0d0c-0b0a-4908-8706-050403020199',
+        product_id: 406,
+        qty: 1,
+        playerId: '5',
+        fields: { player_id: '5' },
+        price_snapshot: 1.5,
+        currency_snapshot: '$',
+      },
+    });
+    expect(answer.status).toBe(201);
+    expect(answer.json).toEqual(expect.objectContaining({ status: 'success', requires_manual_review: true }));
+    expect('message' in answer.json).toBe(false);
+  });
+});

@@ -15,6 +15,8 @@ import { amount, failure, integer, jsonBody, paginate, success, text } from './c
 import { orderStatsOverrides } from './home_data.ts';
 
 const COMPACT_DROP = new Set(['fields', 'product_note', 'plus_offer']);
+/** Sandbox-only keys of a product record, never sent: what its details add, and how its orders end. */
+const SANDBOX_KEYS = ['detail_fields', 'manual_review'];
 
 /** A price record in the member's currency (the catalogue keeps dollar prices). */
 function priced(record: JsonRecord, currency: Currency): JsonRecord {
@@ -25,6 +27,7 @@ function priced(record: JsonRecord, currency: Currency): JsonRecord {
 function productView(world: World, member: Member, product: JsonRecord, compact: boolean): JsonRecord {
   const view = priced(product, currencyOf(world, member));
   if (compact) for (const key of COMPACT_DROP) delete view[key];
+  for (const key of SANDBOX_KEYS) delete view[key];
   return view;
 }
 
@@ -167,7 +170,11 @@ export function homeRoutes() {
         comment,
         created_at,
       }));
-    return success(c, { message: '', data: { ...productView(world, member, product, false), reviews } });
+    const extra = (product.detail_fields ?? {}) as JsonRecord;
+    return success(c, {
+      message: '',
+      data: { ...productView(world, member, product, false), ...extra, reviews },
+    });
   });
 
   routes.post('/products/categories', async (c) => {
@@ -261,6 +268,10 @@ export function homeRoutes() {
       reason: `طلب ${text(order.order_name)}`,
       amount: String(-total),
     });
+    if (product.manual_review === true) {
+      // Held for the staff: the answer carries no message of its own.
+      return c.json({ status: 'success', order_uuid: uuid, requires_manual_review: true, data: order }, 201);
+    }
     return success(
       c,
       { message: 'تم إنشاء الطلب بنجاح', order_uuid: uuid, requires_manual_review: false, data: order },

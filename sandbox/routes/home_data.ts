@@ -12,6 +12,7 @@ export function demoCatalogue(now: number): Catalogue {
     { id: 1, name: 'شحن الألعاب', icon: picture('sections', 'games') },
     { id: 2, name: 'بطاقات الهدايا', icon: picture('sections', 'gift-cards') },
     { id: 3, name: 'الاتصالات', icon: picture('sections', 'telecom') },
+    { id: 4, name: 'بطاقات الألعاب', icon: picture('sections', 'games') },
   ];
   const groups: JsonRecord[] = [
     {
@@ -215,6 +216,7 @@ export function demoCatalogue(now: number): Catalogue {
         field('qty', 'المبلغ', { type: 'number', min: 1000, max: 500000 }),
       ],
     }),
+    ...orderRoadProducts().map(product),
   ];
   const categories = new Map<number, JsonRecord[]>([
     [
@@ -264,6 +266,7 @@ export function demoCatalogue(now: number): Catalogue {
         },
       ],
     ],
+    ...orderRoadCategories(),
   ]);
   const hour = 3_600_000;
   const stories: JsonRecord[] = [
@@ -594,4 +597,121 @@ export function generatedOrders(count: number, firstId: number, now: number): Js
       order_replay_api: i % 7 === 0 ? `التفاصيل في https://orders.example.com/${firstId + i}.` : 'تم التنفيذ',
     }),
   );
+}
+
+/**
+ * Section 4's products, for the product sheet's roads: a player id with a typed quantity, categories,
+ * a quantity chosen from a list, a long form, details that turn the product unavailable, and orders
+ * held for a manual review. Each takes the defaults of the catalogue's `product()`.
+ */
+function orderRoadProducts(): JsonRecord[] {
+  const base = { section_id: 4, group_id: 0 };
+  return [
+    {
+      ...base,
+      id: 401,
+      name: 'فري فاير بالمعرف',
+      image: picture('products', 'ff-100'),
+      price: '2.00',
+      price_usd: '2.00',
+      product_order: 1,
+      min_qty: 3,
+      fields: [field('player_id', 'معرف اللاعب'), field('qty', 'الكمية', { min: 3, max: 10 })],
+    },
+    {
+      ...base,
+      id: 402,
+      name: 'نقاط كول أوف ديوتي',
+      image: picture('products', 'codm'),
+      price: '1.00',
+      price_usd: '1.00',
+      product_order: 2,
+      product_page: '1',
+      fields: [],
+    },
+    {
+      ...base,
+      id: 403,
+      name: 'جواهر بالباقات',
+      image: picture('products', 'genshin'),
+      price: '0.50',
+      price_usd: '0.50',
+      product_order: 3,
+      fields: [
+        field('player_id', 'معرف اللاعب'),
+        field('qty', 'الكمية', { type: 'select', options: ['5', '10', '20'], max: 20 }),
+      ],
+    },
+    {
+      ...base,
+      id: 404,
+      name: 'بطاقة متجر مخصصة',
+      image: picture('products', 'steam-20'),
+      price: '3.00',
+      price_usd: '3.00',
+      product_order: 4,
+      fields: [
+        field('player_id', 'معرف الحساب'),
+        field('email', 'البريد الإلكتروني', { type: 'email', is_required: false }),
+        field('phone', 'رقم الهاتف', { type: 'phone', is_required: false }),
+        field('server', 'السيرفر', { type: 'select', options: ['آسيا', 'أوروبا', 'أمريكا'] }),
+        field('birthday', 'تاريخ الميلاد', { type: 'date', is_required: false }),
+        field('profile_url', 'رابط الحساب', { is_required: false }),
+        field('nickname', 'الاسم داخل اللعبة', { is_required: false }),
+        field('notes', 'ملاحظات', { type: 'textarea', is_required: false }),
+      ],
+    },
+    {
+      ...base,
+      id: 405,
+      name: 'شحن متوقف مؤقتاً',
+      image: picture('products', 'fortnite'),
+      price: '4.00',
+      price_usd: '4.00',
+      product_order: 5,
+      // The catalogue lists it as available; its details say otherwise.
+      detail_fields: { available: false },
+    },
+    {
+      ...base,
+      id: 406,
+      name: 'شحن بمراجعة يدوية',
+      image: picture('products', 'minecraft'),
+      price: '1.50',
+      price_usd: '1.50',
+      product_order: 6,
+      fields: [field('player_id', 'معرف اللاعب')],
+      manual_review: true,
+    },
+  ];
+}
+
+const category = (id: number, name: string, price: string, extra: JsonRecord = {}): JsonRecord => ({
+  server_id: 4020 + id,
+  cat_id: id,
+  cat_val: name,
+  price,
+  price_usd: price,
+  currency_code: 'USD',
+  cat_status: '0',
+  available: true,
+  provider_available: true,
+  fields: [],
+  plus_offer: null,
+  ...extra,
+});
+
+function orderRoadCategories(): [number, JsonRecord[]][] {
+  return [
+    [
+      402,
+      [
+        category(1, '80 نقطة', '0.99', { cat_status: '1' }),
+        category(2, '420 نقطة', '4.99'),
+        category(3, '880 نقطة', '9.49', { fields: [field('player_id', 'معرف اللاعب')] }),
+        category(4, '2400 نقطة', '24.99', { available: false }),
+        category(5, '5000 نقطة', '49.99'),
+      ],
+    ],
+  ];
 }
