@@ -15,9 +15,9 @@ vi.mock('./section_products_screen', () => ({
   },
 }));
 vi.mock('./product_details_screen', () => ({
-  ProductDetailsScreen: (props: { product: JsonMap; currencySymbol: string }) => {
+  showProductDetailsSheet: (_navigator: unknown, props: { product: JsonMap; currencySymbol: string }) => {
     opened.product.push(props);
-    return <div>product sheet</div>;
+    return Promise.resolve(undefined);
   },
 }));
 

@@ -26,7 +26,7 @@ import { BellOutlineGlyph, CrownGlyph, FireGlyph, SearchGlyph, SwipeGlyph, Walle
 import { HomeNewsBanner } from './home_news_banner';
 import { useHomeSearch, type SearchProducts } from './home_search';
 import { PaymentMethodsListScreen } from './payment_methods_list_screen';
-import { ProductDetailsScreen } from './product_details_screen';
+import { showProductDetailsSheet } from './product_details_screen';
 import { SectionProductsScreen } from './section_products_screen';
 import './home_catalogue_view.css';
 
@@ -116,15 +116,7 @@ export function HomeCatalogueView<Plan = unknown>(props: HomeCatalogueViewProps<
   const openProduct = useCallback(
     (product: JsonMap) => {
       const currencySymbol = currencySymbolOf(userData, cachedCurrencySymbol);
-      void showModalBottomSheet({
-        navigator,
-        isScrollControlled: true,
-        backgroundColor: 'transparent',
-        name: 'product-details',
-        builder: () => (
-          <ProductDetailsScreen product={product} currencySymbol={currencySymbol} onRefresh={loadAllData} />
-        ),
-      });
+      void showProductDetailsSheet(navigator, { product, currencySymbol, onRefresh: loadAllData });
     },
     [navigator, userData, cachedCurrencySymbol, loadAllData],
   );

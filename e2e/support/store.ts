@@ -1,0 +1,54 @@
+import type { CDPSession, Page } from '@playwright/test';
+import { expect } from './fixtures';
+import { DEMO_TOKEN, finishSplash, openApp } from './frame';
+
+/** Opens the home signed in, waits for the catalogue and stops the clock. */
+export async function openStoreHome(page: Page, prefs: Record<string, string> = {}) {
+  await openApp(page, { prefs: { seen_onboarding: 'true', ...prefs }, token: DEMO_TOKEN });
+  await finishSplash(page);
+  await expect(
+    page.getByRole('main', { name: 'الرئيسية' }).getByRole('region', { name: 'بطاقات الألعاب' }),
+  ).toBeVisible();
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 100);
+}
+
+/** The product sheet. */
+export const productSheet = (page: Page) => page.getByTestId('product-details-sheet');
+
+/** Opens a product's sheet from its home tile and lets its details arrive. */
+export async function openProduct(page: Page, id: number) {
+  const details = page.waitForResponse((r) => r.url().endsWith('/api/products/detail'));
+  await page.getByTestId(`home_product_${id}`).click();
+  await details;
+  await page.clock.runFor(300);
+  await expect(productSheet(page)).toBeVisible();
+}
+
+export const orderButton = (page: Page) => page.getByRole('button', { name: 'تأكيد وإرسال الطلب' });
+
+/** The raw bodies of the order posts, as the browser sent them. */
+export function orderBodies(page: Page): string[] {
+  const bodies: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().endsWith('/api/order/create')) {
+      bodies.push(request.postData() ?? '');
+    }
+  });
+  return bodies;
+}
+
+/** A finger moved from one point to another in small steps, as CDP touch events. */
+export async function swipe(
+  cdp: CDPSession,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 12,
+) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
