@@ -1,4 +1,4 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { CDPSession, Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { DEMO_TOKEN, finishSplash, openApp } from './frame';
 
@@ -23,6 +23,7 @@ export async function openProduct(page: Page, id: number) {
   await details;
   await page.clock.runFor(300);
   await expect(productSheet(page)).toBeVisible();
+  await animationsDone(page.getByRole('dialog').filter({ has: productSheet(page) }));
 }
 
 export const orderButton = (page: Page) => page.getByRole('button', { name: 'تأكيد وإرسال الطلب' });
@@ -38,6 +39,13 @@ export function orderBodies(page: Page): string[] {
   return bodies;
 }
 
+/** Waits until the CSS animations under `locator` (a sheet sliding in) have finished. */
+export async function animationsDone(locator: Locator) {
+  await locator.evaluate((el) =>
+    Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined))),
+  );
+}
+
 /** A finger moved from one point to another in small steps, as CDP touch events. */
 export async function swipe(
   cdp: CDPSession,
@@ -46,8 +54,12 @@ export async function swipe(
   steps = 12,
 ) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  // Whole pixels, so that the moves add up to exactly the distance between the two points.
   for (let i = 1; i <= steps; i++) {
-    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+    const point = {
+      x: Math.round(from.x + ((to.x - from.x) * i) / steps),
+      y: Math.round(from.y + ((to.y - from.y) * i) / steps),
+    };
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
