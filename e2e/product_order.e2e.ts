@@ -226,3 +226,59 @@ test.describe('product sheet order road', () => {
     await expect(orderButton(page)).toBeEnabled();
   });
 });
+
+test.describe('product sheet looks', () => {
+  for (const scheme of ['dark', 'light'] as const) {
+    test(`its states and dialogs in the ${scheme} palette`, async ({ page, sandbox }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      await openStoreHome(page);
+      await openProduct(page, 403);
+      await expect(productSheet(page).getByLabel('الكمية *')).toHaveValue('5');
+      await expect(productSheet(page).getByText('الحد الأدنى: 1 | الحد الأعلى: 20')).toBeVisible();
+      await page.clock.runFor(1500);
+      await page.screenshot({ path: `/tmp/i22/sheet-${scheme}.png` });
+      await orderWithPlayerId(page, '31337');
+      await page.screenshot({ path: `/tmp/i22/confirm-${scheme}.png` });
+      await confirmAfterLock(page, 'إرسال الطلب');
+      await expect(successDialog(page)).toBeVisible();
+      await page.screenshot({ path: `/tmp/i22/success-${scheme}.png` });
+      await page.goBack();
+      await page.goBack();
+      await page.clock.runFor(300);
+
+      await sandbox.override({ path: '/products/detail', mode: 'hang' });
+      await page.getByTestId('home_product_401').click();
+      await page.clock.runFor(300);
+      await expect(page.getByRole('progressbar', { name: 'جاري تجهيز بيانات الطلب' })).toBeVisible();
+      await expect(orderButton(page)).toBeDisabled();
+      await page.screenshot({ path: `/tmp/i22/loading-${scheme}.png` });
+    });
+  }
+
+  test('the knife plays 280 ms after opening and on a new total; with motion reduced it rests', async ({
+    page,
+    sandbox: _,
+  }) => {
+    await openStoreHome(page);
+    await openProduct(page, 403);
+    const fx = productSheet(page).getByTestId('product-details-header-fx');
+    await page.clock.runFor(1600);
+    await expect(fx).toHaveAttribute('data-value', '1.000');
+    await productSheet(page).getByLabel('الكمية *').selectOption('10');
+    await page.clock.runFor(100);
+    await expect(fx).not.toHaveAttribute('data-value', '1.000');
+    await page.clock.runFor(1500);
+    await expect(fx).toHaveAttribute('data-value', '1.000');
+    await page.goBack();
+    await page.clock.runFor(300);
+
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openProduct(page, 403);
+    await page.clock.runFor(400);
+    await expect(fx).toHaveAttribute('data-value', '1.000');
+    await productSheet(page).getByLabel('الكمية *').selectOption('20');
+    await page.clock.runFor(100);
+    await expect(fx).toHaveAttribute('data-value', '1.000');
+    await page.screenshot({ path: '/tmp/i22/sheet-reduced-motion.png' });
+  });
+});

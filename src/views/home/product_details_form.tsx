@@ -19,6 +19,7 @@ import {
 } from './product_details_rules';
 import type { ProductDetailsSnapshot, ProductDetailsState } from './product_details_state';
 import {
+  ArrowDropDownGlyph,
   AtSignGlyph,
   CalendarMonthGlyph,
   InfoOutlineGlyph,
@@ -167,6 +168,9 @@ function SelectField({ field, view, sheet }: FieldProps) {
           </option>
         ))}
       </select>
+      <span className="pds-field__arrow" aria-hidden>
+        <ArrowDropDownGlyph size={24} />
+      </span>
     </FieldFrame>
   );
 }

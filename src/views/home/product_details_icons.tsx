@@ -55,3 +55,4 @@ export const StarOutlineGlyph = glyph(
 );
 /** Points forward in reading order: to the left in right-to-left layout. */
 export const ChevronForwardGlyph = glyph('M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6-6-6Z', true);
+export const ArrowDropDownGlyph = glyph('m7 10 5 5 5-5H7Z');

@@ -208,10 +208,17 @@ function usePullToClose(body: RefObject<HTMLDivElement | null>, close: () => voi
 
     const begin = (y: number, target: EventTarget | null) => {
       pull = 0;
+      startY = y;
       lastY = startsInHorizontalScroller(target, node) ? null : y;
     };
-    const move = (y: number) => {
+    let startY = 0;
+    const move = (y: number, touch: boolean) => {
       if (lastY === null || dismissing) return;
+      // A finger dragging the body puts the keyboard away.
+      const focused = document.activeElement;
+      if (touch && Math.abs(y - startY) > 8 && focused instanceof HTMLElement && node.contains(focused)) {
+        if (focused.matches('input, textarea, select')) focused.blur();
+      }
       const delta = y - lastY;
       lastY = y;
       if (node.scrollTop > 0) {
@@ -236,7 +243,7 @@ function usePullToClose(body: RefObject<HTMLDivElement | null>, close: () => voi
     };
     const touchMove = (e: TouchEvent) => {
       const touch = e.touches[0];
-      if (e.touches.length === 1 && touch) move(touch.clientY);
+      if (e.touches.length === 1 && touch) move(touch.clientY, true);
     };
     const pointerDown = (e: PointerEvent) => {
       if (e.pointerType === 'touch' || e.button !== 0) return;
@@ -244,7 +251,7 @@ function usePullToClose(body: RefObject<HTMLDivElement | null>, close: () => voi
       begin(e.clientY, e.target);
     };
     const pointerMove = (e: PointerEvent) => {
-      if (e.pointerId === pointerId) move(e.clientY);
+      if (e.pointerId === pointerId) move(e.clientY, false);
     };
     const pointerUp = (e: PointerEvent) => {
       if (e.pointerId === pointerId) end();

@@ -410,7 +410,8 @@ export class ProductDetailsState extends ScreenState<ProductDetailsSnapshot> {
   // ---- The order road
 
   readonly submitOrder = async (): Promise<void> => {
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement)
+      document.activeElement.blur();
     this.patch({ errorMessage: null });
     if (!this.validateForm()) return;
     const s = this.state;
