@@ -3,6 +3,7 @@
 // order, and the unavailable and failed states.
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
+import { expectPaintedOnTop } from './support/paint';
 import { orderBodies, orderButton, openProduct, openStoreHome, productSheet } from './support/store';
 
 const ORDER_KEYS = [
@@ -41,7 +42,7 @@ async function confirmAfterLock(page: Page, name: string, dialog = confirmation(
 async function orderWithPlayerId(page: Page, playerId: string) {
   await productSheet(page).getByLabel('معرف اللاعب *').fill(playerId);
   await orderButton(page).click();
-  await expect(confirmation(page)).toBeVisible();
+  await expectPaintedOnTop(confirmation(page));
 }
 
 test.describe('product sheet order road', () => {
@@ -85,7 +86,7 @@ test.describe('product sheet order road', () => {
     });
 
     const success = successDialog(page);
-    await expect(success).toBeVisible();
+    await expectPaintedOnTop(success);
     await expect(success.getByText('تم إنشاء الطلب بنجاح')).toBeVisible();
     await success.getByRole('button', { name: '4 من 5' }).click();
     const send = success.getByTestId('submit-order-review');
@@ -127,7 +128,7 @@ test.describe('product sheet order road', () => {
     await confirmAfterLock(page, 'إرسال الطلب');
     await held.getByRole('button', { name: 'عرض الطلب' }).click();
     await page.clock.runFor(300);
-    await expect(page.getByRole('heading', { name: 'طلباتي' })).toBeVisible();
+    await expectPaintedOnTop(page.getByRole('heading', { name: 'طلباتي' }));
     await expect(productSheet(page)).toHaveCount(0);
     await page.goBack();
     await page.clock.runFor(300);
@@ -173,6 +174,7 @@ test.describe('product sheet order road', () => {
     await confirmAfterLock(page, 'إرسال الطلب');
 
     const changed = page.getByRole('dialog', { name: 'تغيّر سعر الطلب' });
+    await expectPaintedOnTop(changed);
     await expect(row(page, 'السعر السابق')).toHaveText('6 $');
     await expect(row(page, 'السعر الجديد')).toHaveText('7.5 $');
     await page.screenshot({ path: '/tmp/i22/price-change.png' });

@@ -3,6 +3,7 @@
 // still close by a drag down.
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
+import { expectPaintedOnTop } from './support/paint';
 import { animationsDone, openProduct, openStoreHome, productSheet, swipe } from './support/store';
 
 const scrollView = (page: Page) => page.getByTestId('product-details-scroll-view');
@@ -63,6 +64,7 @@ test.describe('sheets by touch', () => {
     const title = notifications.getByRole('heading', { name: 'الإشعارات' });
     await expect(title).toBeVisible();
     await animationsDone(notifications);
+    await expectPaintedOnTop(notifications);
     const box = (await title.boundingBox())!;
     await swipe(cdp, { x: 200, y: Math.round(box.y + 10) }, { x: 200, y: 830 }, 16);
     await page.clock.runFor(500);
@@ -72,6 +74,7 @@ test.describe('sheets by touch', () => {
     const group = page.getByTestId('home_group_sheet');
     await expect(group).toBeVisible();
     await animationsDone(page.getByRole('dialog'));
+    await expectPaintedOnTop(group);
     const grid = await group.boundingBox();
     await swipe(cdp, { x: 200, y: Math.round(grid!.y + 200) }, { x: 200, y: Math.round(grid!.y + 600) }, 12);
     await page.clock.runFor(500);

@@ -1,6 +1,7 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { DEMO_TOKEN, finishSplash, openApp } from './frame';
+import { expectPaintedOnTop } from './paint';
 
 /** Opens the home signed in, waits for the catalogue and stops the clock. */
 export async function openStoreHome(page: Page, prefs: Record<string, string> = {}) {
@@ -22,8 +23,8 @@ export async function openProduct(page: Page, id: number) {
   await page.getByTestId(`home_product_${id}`).click();
   await details;
   await page.clock.runFor(300);
-  await expect(productSheet(page)).toBeVisible();
   await animationsDone(page.getByRole('dialog').filter({ has: productSheet(page) }));
+  await expectPaintedOnTop(productSheet(page));
 }
 
 export const orderButton = (page: Page) => page.getByRole('button', { name: 'تأكيد وإرسال الطلب' });
