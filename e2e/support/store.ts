@@ -10,8 +10,17 @@ export async function openStoreHome(page: Page, prefs: Record<string, string> = 
   await expect(
     page.getByRole('main', { name: 'الرئيسية' }).getByRole('region', { name: 'بطاقات الألعاب' }),
   ).toBeVisible();
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 100);
+  // From here on time moves only when a journey moves it. On a busy machine the page's clock may
+  // pass the moment chosen before the pause lands: choose again.
+  for (let attempt = 0; ; attempt++) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 200);
+      return;
+    } catch (error) {
+      if (attempt >= 4) throw error;
+    }
+  }
 }
 
 /** The product sheet. */
