@@ -1,7 +1,7 @@
 // The product sheet: the header card with the total and its thrown-knife effect, the order form
 // or the state that stands in its place, the category chips, the server's message and the order
 // button, in a sheet 94% of the screen high that a pull down past its top closes.
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { haptics } from '../../platform/haptics';
 import { useAnimationController, useAnimationValue } from '../../toolkit/animation';
 import { CustomPaint } from '../../toolkit/custom_paint';
@@ -14,6 +14,7 @@ import {
   type RouteScope,
 } from '../../toolkit/navigator';
 import { usePrefersReducedMotion } from '../../toolkit/reduced_motion';
+import { ScaleDownText } from '../../toolkit/scale_down_text';
 import { useScreenState } from '../../toolkit/screen_state';
 import { showSnackBar } from '../../toolkit/snack_bar';
 import { useKeyboardInset } from '../../toolkit/viewport';
@@ -317,12 +318,12 @@ function HeaderCard({
           <div className="pds-header__text">
             <h2 className="pds-header__name">{textForm(view.product['name']) ?? ''}</h2>
             <span className="pds-header__label">الإجمالي</span>
-            <FitLine className="pds-header__total" fitKey={`${view.totalPrice} ${currencySymbol}`}>
+            <ScaleDownText className="pds-header__total" style={{ transformOrigin: 'right center' }}>
               <bdi className="pds-header__amount" data-testid="product-details-total">
                 {formatWalletAmount(view.totalPrice)}
               </bdi>{' '}
               <bdi className="pds-header__currency">{currencySymbol}</bdi>
-            </FitLine>
+            </ScaleDownText>
             {totalUsd !== null && (
               <span className="pds-header__usd" dir="rtl">
                 بالدولار: <bdi>{formatWalletAmount(totalUsd)} USD</bdi>
@@ -331,38 +332,6 @@ function HeaderCard({
           </div>
         </div>
       </div>
-    </div>
-  );
-}
-
-/** One line that shrinks to fit its width instead of wrapping. */
-function FitLine({
-  className,
-  fitKey,
-  children,
-}: {
-  className: string;
-  fitKey: string;
-  children: ReactNode;
-}) {
-  const outer = useRef<HTMLDivElement>(null);
-  const inner = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
-  useLayoutEffect(() => {
-    const box = outer.current;
-    const line = inner.current;
-    if (!box || !line) return;
-    const natural = line.scrollWidth;
-    setScale(natural > box.clientWidth && natural > 0 ? box.clientWidth / natural : 1);
-  }, [fitKey]);
-  return (
-    <div ref={outer} className={className}>
-      <span
-        ref={inner}
-        style={{ display: 'inline-block', transform: `scale(${scale})`, transformOrigin: 'right center' }}
-      >
-        {children}
-      </span>
     </div>
   );
 }
