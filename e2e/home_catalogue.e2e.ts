@@ -15,7 +15,7 @@ async function openHome(page: Page) {
   await expect(homeScreen(page).getByRole('region', { name: 'شحن الألعاب' })).toBeVisible();
   // From here on time moves only when a journey moves it.
   const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 100);
+  await page.clock.pauseAt(now + 1000);
 }
 
 /** The bodies of the searches sent since the log was last cleared. */

@@ -17,7 +17,7 @@ async function openSheet(page: Page) {
   // The demo member has six notifications, five of them unread.
   await expect(unreadPill(page)).toHaveText('5');
   const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 100);
+  await page.clock.pauseAt(now + 1000);
   await bell(page).click();
   await expectPaintedOnTop(sheet(page).getByRole('heading', { name: 'الإشعارات' }));
 }
