@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { barcodePicture, centred, launchPhoneWithCamera, readDrawnQr, writeY4m } from './support/fake_camera';
 import { DEMO_TOKEN, finishSplash } from './support/frame';
-import { openPageLink } from './support/pages';
+import { openSecurityFromSettings } from './support/settings';
 
 // The new phone (the test's own page) names itself in its user agent; the signed-in phone is a
 // second browser whose camera films a picture written by the test.
@@ -39,8 +39,7 @@ async function openQrLogin(page: Page) {
 }
 
 async function openScanner(phone: Page) {
-  await openPageLink(phone, '#security', { prefs: { ...SEEN, is_logged_in: 'true' }, token: DEMO_TOKEN });
-  await finishSplash(phone);
+  await openSecurityFromSettings(phone, { prefs: { ...SEEN, is_logged_in: 'true' }, token: DEMO_TOKEN });
   await phone.getByRole('button', { name: 'مسح رمز تسجيل الدخول' }).click();
   await expect(phone.getByRole('heading', { name: 'مسح رمز تسجيل الدخول' })).toBeVisible();
 }

@@ -1,14 +1,11 @@
 import { test, expect } from './support/fixtures';
-import { DEMO_TOKEN, finishSplash, preference } from './support/frame';
-import { openPageLink } from './support/pages';
+import { finishSplash, preference } from './support/frame';
 import { expectPaintedOnTop } from './support/paint';
 import { screenshotBothPalettes } from './support/screenshots';
-
-const SIGNED_IN = { prefs: { seen_onboarding: 'true', is_logged_in: 'true' }, token: DEMO_TOKEN };
+import { openSecurityFromSettings } from './support/settings';
 
 async function openSecurity(page: import('@playwright/test').Page) {
-  await openPageLink(page, '#security', SIGNED_IN);
-  await finishSplash(page);
+  await openSecurityFromSettings(page);
   // Pushed over the home: its own top bar, not the home's, is what shows.
   await expectPaintedOnTop(page.getByRole('heading', { name: 'إعدادات الأمان' }));
   await expectPaintedOnTop(page.getByRole('button', { name: 'رجوع' }));

@@ -43,7 +43,7 @@ test.describe('tab bar', () => {
     await choose(page, 'طلباتي');
     await expect(page.getByRole('heading', { name: 'طلباتي' })).toBeVisible();
     await choose(page, 'الإعدادات');
-    await expect(page.getByRole('heading', { name: 'الإعدادات' })).toBeVisible();
+    await expect(page.getByTestId('settings_hero')).toBeVisible();
     await choose(page, 'الرئيسية');
     await expect(homeScreen(page)).toBeVisible();
     await choose(page, 'المحفظة');

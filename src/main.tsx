@@ -66,10 +66,7 @@ async function main(): Promise<void> {
     await setUpPush(async () => void (await localNotifications().requestPermission()));
   }
   // Sandbox builds only; fetched beside the first render rather than before it.
-  if (isSandboxBuild) {
-    void import('./sandbox_test_hook').then((m) => m.installSandboxTestHook());
-    void import('./sandbox_page_links').then((m) => m.openSandboxPageLink());
-  }
+  if (isSandboxBuild) void import('./sandbox_test_hook').then((m) => m.installSandboxTestHook());
 
   const container = document.getElementById('root');
   if (!container) return;

@@ -35,3 +35,12 @@ export const appDisplayName: string = setting(env.VITE_APP_NAME) ?? DEFAULT_APP_
 
 /** The network host name reported for the device where the platform gives none (Android). */
 export const deviceHostName: string | null = setting(env.VITE_DEVICE_HOST_NAME) ?? null;
+
+/** The store's support number on WhatsApp, in international form (digits only are used). */
+export const supportWhatsappNumber: string = setting(env.VITE_SUPPORT_WHATSAPP_NUMBER) ?? '963944000999';
+
+/** The origin of WhatsApp's click-to-chat links ("<origin>/<number>"), without a trailing slash. */
+export const whatsappChatOrigin: string = (setting(env.VITE_WHATSAPP_CHAT_ORIGIN) ?? 'https://wa.me').replace(
+  /\/+$/,
+  '',
+);

@@ -1,0 +1,205 @@
+// The member's own profile: the hero with the rank avatar, the form for the user name and phone,
+// and the permanent deletion of the account.
+import { useId } from 'react';
+import { InkWell } from '../../toolkit/ink_well';
+import { useNavigator } from '../../toolkit/navigator';
+import { RefreshScrollView } from '../../toolkit/refresh_indicator';
+import { useScreenState } from '../../toolkit/screen_state';
+import { textForm } from '../../utils/lenient';
+import { ArrowForwardGlyph, NoAccountsGlyph, PersonGlyph, PhoneGlyph } from '../../widgets/account_glyphs';
+import { useAppColors } from '../../widgets/app_theme';
+import type { GlyphProps } from '../../widgets/icons';
+import { ArrowBackIosGlyph } from '../../widgets/material_glyphs';
+import { css, withOpacity } from '../../widgets/painting';
+import { RankBadgeAvatar } from '../../widgets/rank_badge_avatar';
+import { LoadingSpinner } from './loading_spinner';
+import { ProfileScreenState, type ProfileView } from './profile_state';
+import { resolveRankColor } from './rank_color';
+import './profile_screen.css';
+
+const CLOUD = `${import.meta.env.BASE_URL}assets/images/cloud.png`;
+
+function ProfileCloudImage({ width, opacity }: { width: number; opacity: number }) {
+  return <img src={CLOUD} alt="" width={width} style={{ opacity, objectFit: 'contain' }} />;
+}
+
+/** The page background: two soft glows and two faint clouds. */
+function ProfileKurovexaBackground() {
+  return (
+    <div className="profile-background" aria-hidden>
+      <span className="profile-background__glow profile-background__glow--primary" />
+      <span className="profile-background__glow profile-background__glow--red" />
+      <span className="profile-background__cloud profile-background__cloud--top">
+        <ProfileCloudImage width={118} opacity={0.12} />
+      </span>
+      <span className="profile-background__cloud profile-background__cloud--side">
+        <ProfileCloudImage width={90} opacity={0.08} />
+      </span>
+    </div>
+  );
+}
+
+function ProfileCloudBand() {
+  return (
+    <div className="profile-cloud-band" aria-hidden>
+      <ProfileCloudImage width={60} opacity={0.9} />
+      <ProfileCloudImage width={48} opacity={0.55} />
+      <span className="profile-cloud-band__gap" />
+      <ProfileCloudImage width={44} opacity={0.45} />
+      <ProfileCloudImage width={66} opacity={0.9} />
+    </div>
+  );
+}
+
+function ProfileHero({ view }: { view: ProfileView }) {
+  const colors = useAppColors();
+  const data = view.userData;
+  const rankColor = resolveRankColor(data, colors.primary);
+  const rankName = textForm(data?.['rank_name']) ?? 'عضو';
+  return (
+    <section className="profile-hero" aria-label="بطاقة العضو">
+      <div className="profile-hero__row">
+        <RankBadgeAvatar
+          size={82}
+          accent={rankColor}
+          rankName={rankName}
+          badgeUrl={textForm(data?.['rank_badge_url'])}
+          frameUrl={textForm(data?.['rank_frame_url'])}
+        />
+        <div className="profile-hero__text">
+          <span className="profile-hero__name">{textForm(data?.['username']) ?? 'عضو الQUV VODE'}</span>
+          <bdi className="profile-hero__email">{textForm(data?.['email']) ?? ''}</bdi>
+          <span
+            className="profile-hero__rank"
+            style={{
+              color: css(rankColor),
+              background: css(withOpacity(rankColor, 0.12)),
+              borderColor: css(withOpacity(rankColor, 0.24)),
+            }}
+          >
+            {rankName}
+          </span>
+        </div>
+      </div>
+      <ProfileCloudBand />
+    </section>
+  );
+}
+
+function ProfileTextField({
+  icon: Icon,
+  label,
+  value,
+  onChange,
+  type = 'text',
+}: {
+  icon: (props: GlyphProps) => React.ReactNode;
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  type?: string;
+}) {
+  const id = useId();
+  return (
+    <div className="profile-field">
+      <label className="profile-field__label" htmlFor={id}>
+        {label}
+      </label>
+      <span className="profile-field__box">
+        <Icon size={20} color="var(--color-primary)" />
+        <input
+          id={id}
+          className="profile-field__input"
+          type={type}
+          value={value}
+          onChange={(event) => onChange(event.target.value)}
+        />
+      </span>
+    </div>
+  );
+}
+
+export function ProfileScreen() {
+  const navigator = useNavigator();
+  const [view, state] = useScreenState((scope) => new ProfileScreenState(scope, navigator));
+  useAppColors();
+
+  if (view.isLoading) {
+    return (
+      <div className="profile-screen profile-screen--loading" dir="rtl">
+        <LoadingSpinner label="جار التحميل" />
+      </div>
+    );
+  }
+  return (
+    <div className="profile-screen" dir="rtl">
+      <ProfileKurovexaBackground />
+      <RefreshScrollView
+        className="profile-screen__scroll"
+        onRefresh={state.fetchUserData}
+        label="الملف الشخصي"
+      >
+        <div className="profile-screen__content">
+          <header className="profile-top-bar">
+            <button
+              type="button"
+              className="profile-back"
+              aria-label="رجوع"
+              onClick={() => void navigator.maybePop()}
+            >
+              <ArrowBackIosGlyph size={18} />
+            </button>
+            <h1 className="profile-top-bar__title">الملف الشخصي</h1>
+          </header>
+          <ProfileHero view={view} />
+          <div className="profile-section-label">
+            <h2>ملف العضو</h2>
+            <p>
+              حدّث بياناتك الشخصية وحافظ على حضورك داخل هوية ال<bdi dir="ltr">QUV VODE</bdi>
+            </p>
+          </div>
+          <div className="profile-form">
+            <ProfileTextField
+              icon={PersonGlyph}
+              label="اسم المستخدم"
+              value={view.username}
+              onChange={(text) => state.setUsername(text)}
+            />
+            <ProfileTextField
+              icon={PhoneGlyph}
+              label="رقم الهاتف"
+              value={view.phone}
+              onChange={(text) => state.setPhone(text)}
+            />
+            <button
+              type="button"
+              className="profile-save"
+              disabled={view.isSaving}
+              aria-busy={view.isSaving || undefined}
+              aria-label="حفظ التغييرات"
+              onClick={() => void state.handleUpdate()}
+            >
+              {view.isSaving ? <span className="profile-save__spinner" /> : 'حفظ التغييرات'}
+            </button>
+          </div>
+          <InkWell
+            className="profile-delete"
+            label="حذف حساب QUV VODE نهائياً"
+            onTap={() => void state.showDeleteConfirmation()}
+          >
+            <span className="profile-delete__icon">
+              <NoAccountsGlyph size={24} color="#FF5252" />
+            </span>
+            <span className="profile-delete__text" aria-hidden>
+              <span className="profile-delete__title">
+                حذف حساب <bdi dir="ltr">QUV VODE</bdi> نهائياً
+              </span>
+              <span className="profile-delete__subtitle">إجراء نهائي يؤدي إلى حذف كل بيانات الحساب</span>
+            </span>
+            <ArrowForwardGlyph size={20} color="#FF5252" />
+          </InkWell>
+        </div>
+      </RefreshScrollView>
+    </div>
+  );
+}
