@@ -91,13 +91,13 @@ function ProfileTextField({
   label,
   value,
   onChange,
-  type = 'text',
+  dir,
 }: {
   icon: (props: GlyphProps) => React.ReactNode;
   label: string;
   value: string;
   onChange: (text: string) => void;
-  type?: string;
+  dir?: 'ltr';
 }) {
   const id = useId();
   return (
@@ -110,7 +110,8 @@ function ProfileTextField({
         <input
           id={id}
           className="profile-field__input"
-          type={type}
+          type="text"
+          dir={dir}
           value={value}
           onChange={(event) => onChange(event.target.value)}
         />
@@ -155,7 +156,10 @@ export function ProfileScreen() {
           <div className="profile-section-label">
             <h2>ملف العضو</h2>
             <p>
-              حدّث بياناتك الشخصية وحافظ على حضورك داخل هوية ال<bdi dir="ltr">QUV VODE</bdi>
+              حدّث بياناتك الشخصية وحافظ على حضورك داخل هوية ال
+              <bdi dir="ltr" className="profile-brand">
+                QUV VODE
+              </bdi>
             </p>
           </div>
           <div className="profile-form">
@@ -168,6 +172,7 @@ export function ProfileScreen() {
             <ProfileTextField
               icon={PhoneGlyph}
               label="رقم الهاتف"
+              dir="ltr"
               value={view.phone}
               onChange={(text) => state.setPhone(text)}
             />
