@@ -95,6 +95,10 @@ test.describe('settings tab', () => {
       themes.getByRole('button', { name: /حسب الجهاز/ }).getByRole('img', { name: 'محدد' }),
     ).toBeVisible();
     await page.screenshot({ path: '/tmp/i27/theme_sheet_light.png' });
+    await themes.getByRole('button', { name: /حسب الجهاز/ }).click();
+    await expect(themes).toHaveCount(0);
+    expect(await preference(page, 'app_theme_preference')).toBeNull();
+    await settingsEntry(page, 'مظهر التطبيق').click();
     await themes.getByRole('button', { name: /داكن/ }).click();
     await expect(themes).toHaveCount(0);
     await expect(settingsEntry(page, 'مظهر التطبيق')).toContainText('داكن');
