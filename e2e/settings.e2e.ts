@@ -113,8 +113,13 @@ test.describe('settings tab', () => {
     await openSettings(page);
     const entry = settingsEntry(page, 'تبديل العملة');
     await expect(entry).toContainText('دولار أمريكي ($)');
+    await sandbox.override({ path: '/currencies', mode: 'delay', delayMs: 800, times: 1 });
+    await entry.click();
+    await expect(entry.getByTestId('settings_value_loading')).toBeVisible();
     await entry.click();
     const currencies = sheet(page, 'اختيار عملة جديدة');
+    await expect(currencies).toHaveCount(1);
+    expect(await sentTo(sandbox, 'GET /currencies')).toBe(1);
     await expect(currencies).toContainText('العملة الحالية: دولار أمريكي ($)');
     await expect(currencies.getByRole('button', { name: /دولار أمريكي/ })).toHaveCount(0);
     await page.screenshot({ path: '/tmp/i27/currency_sheet.png' });

@@ -3,7 +3,7 @@
 import { useLayoutEffect } from 'react';
 import { CustomPaint } from '../../../toolkit/custom_paint';
 import { InkWell } from '../../../toolkit/ink_well';
-import { useNavigator } from '../../../toolkit/navigator';
+import { useRouteScope } from '../../../toolkit/navigator';
 import { useListenable } from '../../../toolkit/observable';
 import { RefreshScrollView } from '../../../toolkit/refresh_indicator';
 import { useScreenState } from '../../../toolkit/screen_state';
@@ -112,7 +112,7 @@ function SettingsHero({ values, onCopy }: { values: SettingsHeroValues; onCopy: 
 
 export function SettingsScreen(props: SettingsScreenProps) {
   const colors = useAppColors();
-  const navigator = useNavigator();
+  const navigator = useRouteScope()?.navigator ?? null;
   const [view, state] = useScreenState((scope) => new SettingsScreenState(scope, navigator, props));
   useLayoutEffect(() => {
     state.props = props;

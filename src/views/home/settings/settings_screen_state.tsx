@@ -7,7 +7,7 @@ import { urlLauncher } from '../../../platform/url_launcher';
 import { AuthService } from '../../../services/auth_service';
 import { debugLog } from '../../../services/rest/debug_log';
 import { showDialog, showModalBottomSheet } from '../../../toolkit/modal_routes';
-import { pageRoute, type NavigatorState } from '../../../toolkit/navigator';
+import { appNavigatorKey, pageRoute, type NavigatorState } from '../../../toolkit/navigator';
 import type { ScreenScope } from '../../../toolkit/scope';
 import { ScreenState } from '../../../toolkit/screen_state';
 import { showSnackBar } from '../../../toolkit/snack_bar';
@@ -64,11 +64,16 @@ export class SettingsScreenState extends ScreenState<SettingsView> {
 
   constructor(
     scope: ScreenScope,
-    private readonly navigator: NavigatorState,
+    /** The navigator nearest to the tab, or null outside every route (then the root one). */
+    private readonly nearest: NavigatorState | null,
     props: SettingsScreenProps,
   ) {
     super(scope, { currencyLoading: false, currencySubmitting: false });
     this.props = props;
+  }
+
+  private get navigator(): NavigatorState | null {
+    return this.nearest ?? appNavigatorKey.current;
   }
 
   private get authService(): AuthService {
@@ -79,7 +84,7 @@ export class SettingsScreenState extends ScreenState<SettingsView> {
   // ---- Pages
 
   private async push(build: () => React.ReactNode, name: string): Promise<void> {
-    await this.navigator.push(pageRoute(build, { name }));
+    await this.navigator?.push(pageRoute(build, { name }));
   }
 
   /** Pushes a page; once it has closed and the tab is still shown, the home reloads the profile. */
@@ -100,14 +105,9 @@ export class SettingsScreenState extends ScreenState<SettingsView> {
 
   // ---- Copying
 
-  private async copyText(text: string): Promise<boolean> {
-    try {
-      await this.scope.guard(clipboard().writeText(text));
-      return true;
-    } catch (error) {
-      debugLog('Clipboard write failed: ', error);
-      return false;
-    }
+  /** Whether the text reached the clipboard (and the tab is still shown). */
+  private copyText(text: string): Promise<boolean> {
+    return this.scope.guard(clipboard().writeText(text));
   }
 
   async copyUserId(text: string): Promise<void> {
