@@ -13,7 +13,7 @@ import { ArrowBackIosGlyph } from '../../widgets/material_glyphs';
 import { css, withOpacity } from '../../widgets/painting';
 import { RankBadgeAvatar } from '../../widgets/rank_badge_avatar';
 import { LoadingSpinner } from './loading_spinner';
-import { ProfileScreenState, type ProfileView } from './profile_state';
+import { ProfileScreenState, type ProfileView } from './profile_screen_state';
 import { resolveRankColor } from './rank_color';
 import './profile_screen.css';
 
