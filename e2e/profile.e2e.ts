@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { storedToken } from './support/frame';
 import { sentTo, welcomeGate } from './support/home';
+import { expectPaintedOnTop } from './support/paint';
 import { openSettings, settingsEntry } from './support/settings';
 
 const profileHeading = (page: Page) => page.getByRole('heading', { name: 'الملف الشخصي', level: 1 });
@@ -18,7 +19,7 @@ const tapOutside = (page: Page) =>
 async function openProfile(page: Page) {
   await openSettings(page);
   await settingsEntry(page, 'تعديل الملف الشخصي').click();
-  await expect(profileHeading(page)).toBeVisible();
+  await expectPaintedOnTop(profileHeading(page));
   await expect(page.getByLabel('اسم المستخدم')).toHaveValue('demo');
 }
 
@@ -62,6 +63,7 @@ test.describe('account deletion', () => {
   test('"إلغاء" and a tap outside send nothing', async ({ page, sandbox }) => {
     await openProfile(page);
     await page.getByRole('button', { name: 'حذف حساب QUV VODE نهائياً' }).click();
+    await expectPaintedOnTop(deleteDialog(page));
     await expect(deleteDialog(page)).toContainText('سيتم مسح جميع بياناتك ولا يمكن استعادتها.');
     await page.screenshot({ path: '/tmp/i27/delete_dialog.png' });
     await deleteDialog(page).getByRole('button', { name: 'إلغاء' }).click();
@@ -90,7 +92,7 @@ test.describe('account deletion', () => {
     await openProfile(page);
     await sandbox.override({ path: '/user/delete', method: 'DELETE', mode: 'delay', delayMs: 2500 });
     await confirmDeletion(page);
-    await expect(spinner(page)).toBeVisible();
+    await expectPaintedOnTop(spinner(page));
     await tapOutside(page);
     await expect(spinner(page)).toBeVisible();
     await page.goBack();

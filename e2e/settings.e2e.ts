@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { finishSplash, openApp, preference, storedToken } from './support/frame';
 import { sentTo, welcomeGate } from './support/home';
+import { expectPaintedOnTop } from './support/paint';
 import { openSettings, settingsEntry, settingsTab, SIGNED_IN } from './support/settings';
 
 const hero = (page: Page) => page.getByTestId('settings_hero');
@@ -54,11 +55,12 @@ test.describe('settings tab', () => {
     ];
     for (const [entry, heading] of pages) {
       await settingsEntry(page, entry).click();
-      await expect(page.getByRole('heading', { name: heading, level: 1 })).toBeVisible();
+      await expectPaintedOnTop(page.getByRole('heading', { name: heading, level: 1 }));
       if (entry === 'إدارة وكالتي') await expect(page.getByTestId('agency_id')).toHaveText('57');
       await sandbox.clearLog();
       await page.goBack();
-      await expect(hero(page)).toBeVisible();
+      // Back on the tab: the shell's bar shows again over the page that was closed.
+      await expectPaintedOnTop(page.getByRole('button', { name: 'الإعدادات', exact: true }));
       const reloads = await sentTo(sandbox, 'GET /user-profile');
       const expected = ['تعديل الملف الشخصي', 'التحقق من الهوية', 'التسويق'].includes(entry) ? 1 : 0;
       await expect.poll(() => sentTo(sandbox, 'GET /user-profile')).toBe(expected);
@@ -90,6 +92,7 @@ test.describe('settings tab', () => {
     await expect(settingsEntry(page, 'مظهر التطبيق')).toContainText('حسب الجهاز');
     await settingsEntry(page, 'مظهر التطبيق').click();
     const themes = sheet(page, 'مظهر التطبيق');
+    await expectPaintedOnTop(themes);
     await expect(themes.getByRole('button', { name: /حسب الجهاز/ })).toContainText('يتبع إعدادات الهاتف');
     await expect(
       themes.getByRole('button', { name: /حسب الجهاز/ }).getByRole('img', { name: 'محدد' }),
@@ -119,6 +122,7 @@ test.describe('settings tab', () => {
     await entry.click();
     const currencies = sheet(page, 'اختيار عملة جديدة');
     await expect(currencies).toHaveCount(1);
+    await expectPaintedOnTop(currencies);
     expect(await sentTo(sandbox, 'GET /currencies')).toBe(1);
     await expect(currencies).toContainText('العملة الحالية: دولار أمريكي ($)');
     await expect(currencies.getByRole('button', { name: /دولار أمريكي/ })).toHaveCount(0);
@@ -149,6 +153,7 @@ test.describe('settings tab', () => {
     await openSettings(page);
     await settingsEntry(page, 'ربط API').click();
     const api = sheet(page, 'ربط API');
+    await expectPaintedOnTop(api.getByRole('heading', { name: 'ربط API' }));
     await expect(api).toContainText('https://api.example.com/client');
     await expect(api).toContainText('tok-123');
     await expect(api.getByText('https://api.example.com/client/profile')).toHaveCSS(
@@ -179,6 +184,7 @@ test.describe('settings tab', () => {
     await openSettings(page);
     await settingsEntry(page, 'تسجيل الخروج').click();
     const dialog = page.getByRole('dialog', { name: 'تأكيد تسجيل الخروج' });
+    await expectPaintedOnTop(dialog);
     await expect(dialog).toContainText('هل أنت متأكد من رغبتك في تسجيل الخروج من حسابك؟');
     await tapOutside(page);
     await expect(dialog).toHaveCount(0);

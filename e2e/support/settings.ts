@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect } from './fixtures';
 import { DEMO_TOKEN, finishSplash, openApp, type StartState } from './frame';
+import { expectPaintedOnTop } from './paint';
 
 export const SIGNED_IN: StartState = {
   prefs: { seen_onboarding: 'true', is_logged_in: 'true' },
@@ -20,12 +20,12 @@ export async function openSettings(page: Page, state: StartState = SIGNED_IN) {
   await openApp(page, state);
   await finishSplash(page);
   await page.getByRole('button', { name: 'الإعدادات', exact: true }).click();
-  await expect(page.getByTestId('settings_hero')).toBeVisible();
+  await expectPaintedOnTop(page.getByTestId('settings_hero'));
 }
 
 /** Opens the security page the way a member does: settings, then "إعدادات الأمان". */
 export async function openSecurityFromSettings(page: Page, state: StartState = SIGNED_IN) {
   await openSettings(page, state);
   await settingsEntry(page, 'إعدادات الأمان').click();
-  await expect(page.getByRole('heading', { name: 'إعدادات الأمان' })).toBeVisible();
+  await expectPaintedOnTop(page.getByRole('heading', { name: 'إعدادات الأمان' }));
 }
