@@ -126,6 +126,9 @@ test.describe('settings tab', () => {
     expect(await sentTo(sandbox, 'GET /currencies')).toBe(1);
     await expect(currencies).toContainText('العملة الحالية: دولار أمريكي ($)');
     await expect(currencies.getByRole('button', { name: /دولار أمريكي/ })).toHaveCount(0);
+    // A record without a symbol is labelled by its name, one without a name by its symbol.
+    await expect(currencies.getByRole('button', { name: 'يورو', exact: true })).toBeVisible();
+    await expect(currencies.getByRole('button', { name: 'ر.س', exact: true })).toBeVisible();
     await page.screenshot({ path: '/tmp/i27/currency_sheet.png' });
     await sandbox.clearLog();
     await currencies.getByRole('button', { name: 'ليرة تركية (₺)' }).click();

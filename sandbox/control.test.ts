@@ -110,6 +110,21 @@ describe('test set-up routes', () => {
     });
   });
 
+  it('profile fields take any JSON value, kept as given', async () => {
+    const client = sandboxClient();
+    const fields = {
+      users_agent: '1',
+      is_api_enabled: '1',
+      is_identity_verified: 1,
+      rank_color: 0x1e88e5,
+      api_token: null,
+      api_base_url: { nested: true },
+    };
+    await client.call('POST', '/__sandbox/profile', { body: fields });
+    const data = (await client.api('GET', '/user-profile')).json.data as Record<string, unknown>;
+    expect(data).toMatchObject(fields);
+  });
+
   it.each([
     [
       '/__sandbox/device-auth',

@@ -1,4 +1,4 @@
-import { answersAsDocumented, pngBlob } from '../test_client.ts';
+import { answersAsDocumented, pngBlob, sandboxClient } from '../test_client.ts';
 
 describe('every request the app makes', () =>
   answersAsDocumented([
@@ -51,3 +51,14 @@ describe('every request the app makes', () =>
       'success',
     ],
   ]));
+
+describe('account deletion', () => {
+  it('ends every session of the member: each of its tokens then answers 401', async () => {
+    const client = sandboxClient();
+    expect((await client.api('DELETE', '/user/delete')).status).toBe(200);
+    for (const token of ['demo-session-token-0001', 'demo-session-token-0002']) {
+      const answer = await client.api('GET', '/user-profile', { token });
+      expect([answer.status, answer.json.message]).toEqual([401, 'Unauthenticated.']);
+    }
+  });
+});

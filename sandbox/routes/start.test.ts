@@ -42,3 +42,13 @@ describe('user profile', () => {
     );
   });
 });
+
+describe('currencies', () => {
+  it("lists one currency without a symbol and one without a name, beside the member's own", async () => {
+    const { json } = await sandboxClient().api('GET', '/currencies', { token: null });
+    const list = json.data as Record<string, unknown>[];
+    expect(list).toContainEqual({ id: 1, name: 'دولار أمريكي', code: 'USD', symbol: '$' });
+    expect(list).toContainEqual({ id: 4, name: 'يورو', code: 'EUR' });
+    expect(list).toContainEqual({ id: 5, code: 'SAR', symbol: 'ر.س' });
+  });
+});

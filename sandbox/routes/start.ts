@@ -43,9 +43,12 @@ export function startRoutes() {
 
   routes.get('/currencies', (c) =>
     success(c, {
-      data: c
-        .get('sandbox')
-        .world.currencies.map(({ id, name, code, symbol }) => ({ id, name, code, symbol })),
+      data: c.get('sandbox').world.currencies.map(({ id, name, code, symbol }) => ({
+        id,
+        ...(name !== '' && { name }),
+        code,
+        ...(symbol !== '' && { symbol }),
+      })),
     }),
   );
 

@@ -7,6 +7,9 @@ export function demoCurrencies(): Currency[] {
     { id: 1, name: 'دولار أمريكي', code: 'USD', symbol: '$', rate: 1 },
     { id: 2, name: 'ليرة سورية', code: 'SYP', symbol: 'ل.س', rate: 13000 },
     { id: 3, name: 'ليرة تركية', code: 'TRY', symbol: '₺', rate: 34 },
+    // Records the back end may send with a field missing: GET /currencies leaves an empty one out.
+    { id: 4, name: 'يورو', code: 'EUR', symbol: '', rate: 0.92 },
+    { id: 5, name: '', code: 'SAR', symbol: 'ر.س', rate: 3.75 },
   ];
 }
 
