@@ -1,12 +1,13 @@
 import { slot } from './registry';
 
-/** The platform's touch feedback of two kinds. */
+/** The platform's touch feedback of three kinds. */
 export interface Haptics {
   selectionClick(): Promise<void>;
   lightImpact(): Promise<void>;
+  mediumImpact(): Promise<void>;
 }
 
-export type HapticKind = 'selectionClick' | 'lightImpact';
+export type HapticKind = 'selectionClick' | 'lightImpact' | 'mediumImpact';
 
 /** Records what it was asked to play; the default in tests. */
 export class FakeHaptics implements Haptics {
@@ -16,6 +17,9 @@ export class FakeHaptics implements Haptics {
   }
   async lightImpact() {
     this.played.push('lightImpact');
+  }
+  async mediumImpact() {
+    this.played.push('mediumImpact');
   }
 }
 

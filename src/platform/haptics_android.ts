@@ -11,4 +11,7 @@ export class AndroidHaptics implements Haptics {
   async lightImpact() {
     await Plugin.impact({ style: ImpactStyle.Light });
   }
+  async mediumImpact() {
+    await Plugin.impact({ style: ImpactStyle.Medium });
+  }
 }

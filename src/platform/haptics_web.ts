@@ -8,6 +8,8 @@ export class WebHaptics implements Haptics {
   async lightImpact() {
     this.vibrate(15);
   }
+  /** Nothing: the web plays no medium impact. */
+  async mediumImpact() {}
   private vibrate(ms: number) {
     if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') navigator.vibrate(ms);
   }

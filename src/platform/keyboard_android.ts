@@ -4,7 +4,7 @@ import { KeyboardEvents } from './keyboard';
 export class AndroidKeyboard extends KeyboardEvents {
   constructor() {
     super(false);
-    void Plugin.addListener('keyboardWillShow', () => this.report(true));
+    void Plugin.addListener('keyboardWillShow', (info) => this.report(true, info.keyboardHeight));
     void Plugin.addListener('keyboardWillHide', () => this.report(false));
   }
 }

@@ -9,7 +9,10 @@ export class WebKeyboard extends KeyboardEvents {
     super(false);
     const vv = window.visualViewport;
     if (!vv) return;
-    const read = () => this.report(window.innerHeight - vv.height - vv.offsetTop > WEB_KEYBOARD_MIN_INSET);
+    const read = () => {
+      const inset = window.innerHeight - vv.height - vv.offsetTop;
+      this.report(inset > WEB_KEYBOARD_MIN_INSET, inset);
+    };
     vv.addEventListener('resize', read);
     read();
   }
