@@ -316,7 +316,8 @@ describe('notifications sheet', () => {
     expect(home.calls).toEqual(['read 902']);
     await home.answer('read 902', OK);
     const details = screen.getByRole('dialog', { name: 'إشعار حوالة' });
-    expect(within(details).getByText('أحمد خالد')).toBeInTheDocument();
+    // Once on the notice card and once in the rows under it.
+    expect(within(details).getAllByText('أحمد خالد')).toHaveLength(2);
     expect(appNavigatorKey.current?.routes.map((r) => r.name)).toEqual([
       undefined,
       'notifications',

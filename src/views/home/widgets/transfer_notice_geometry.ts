@@ -1,0 +1,26 @@
+// The seal's geometry, shared by the on-screen notice and the printed one.
+
+/** The six strokes of the seal's glyph on a 120 × 120 grid: a vertical, three horizontals, two curves. */
+export const SEAL_GLYPH_STROKES: readonly string[] = [
+  'M60 26 L60 91',
+  'M37 42 L83 42',
+  'M31 64 L90 64',
+  'M45 91 L76 91',
+  'M48 54 C43 67 36 78 26 88',
+  'M72 54 C77 68 85 79 96 89',
+];
+
+export const STAMP_TICK_COUNT = 34;
+export const STAMP_TICK_STEP = 0.1848;
+
+/** The ring's ticks around a centre (r, r): tick i at i × 0.1848 rad, from radius r − 11 to r − 4. */
+export function stampTicks(r: number): [number, number, number, number][] {
+  const ticks: [number, number, number, number][] = [];
+  for (let i = 0; i < STAMP_TICK_COUNT; i += 1) {
+    const a = i * STAMP_TICK_STEP;
+    const cos = Math.cos(a);
+    const sin = Math.sin(a);
+    ticks.push([r + cos * (r - 11), r + sin * (r - 11), r + cos * (r - 4), r + sin * (r - 4)]);
+  }
+  return ticks;
+}
