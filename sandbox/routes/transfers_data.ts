@@ -47,6 +47,26 @@ export function demoTransferTargets(): JsonRecord[] {
       company: { id: 7, name: 'الفؤاد', image: picture('companies', 'fouad') },
       currency: 'try',
     },
+    // Listed but not choosable: its id is no number.
+    {
+      id: 'hq-1',
+      name: 'المكتب الرئيسي',
+      city: 'حمص',
+      country: 'سوريا',
+      address: 'حمص - الدبلان',
+      phone: '',
+      company: { id: 4, name: 'الهرم للحوالات', image: picture('companies', 'haram') },
+      curs: 'usd',
+    },
+    // Neither an address nor a phone: the send carries no delivery address.
+    {
+      id: 31,
+      name: 'فرع بيروت',
+      city: 'بيروت',
+      country: 'لبنان',
+      company: { id: 7, name: 'الفؤاد', image: picture('companies', 'fouad') },
+      currencies: ['usd', ' USD ', 'eur'],
+    },
   ];
 }
 

@@ -7,6 +7,7 @@ import { useAppColors } from '../../widgets/app_theme';
 import { RecentExternalTransfersTicker } from './external_transfers/recent_transfers_ticker';
 import { ExternalCreditsHistoryPanel } from './external_transfers/credits_history_panel';
 import { SendCreditPanel } from './external_transfers/send_credit_panel';
+import { SendTransferPanel } from './external_transfers/send_transfer_panel';
 import { ExternalStatementPanel } from './external_transfers/statement_panel';
 import { TransferAdsSlider } from './external_transfers/transfer_ads_slider';
 import {
@@ -47,6 +48,7 @@ function sectionPanel(section: TransferSection, merchantVerified: boolean): Reac
   if (section === 'statement') return <ExternalStatementPanel />;
   if (section === 'sendCredit') return <SendCreditPanel />;
   if (section === 'outgoingCredits') return <ExternalCreditsHistoryPanel />;
+  if (section === 'sendTransfer') return <SendTransferPanel />;
   return <PendingSectionPanel section={section} />;
 }
 
