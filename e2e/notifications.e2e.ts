@@ -70,7 +70,11 @@ test.describe('notifications sheet', () => {
     const notice = page.getByRole('dialog', { name: 'إشعار حوالة' });
     await expectPaintedOnTop(notice.getByRole('heading', { name: 'تم إرسال حوالة' }));
     await expect(notice.getByText('الهرم للحوالات').first()).toBeVisible();
-    await expect(notice.getByText('TR-7001')).toBeVisible();
+    // The full notice card, then the transfer's rows under it.
+    const card = notice.getByRole('region', { name: 'إشعار حوالة' });
+    await expect(card).toContainText('TR-7001');
+    await expect(card.getByRole('img', { name: 'ختم' })).toBeVisible();
+    await expect(notice.getByText('TR-7001')).toHaveCount(2);
     await page.keyboard.press('Escape');
     await expect(notice).toHaveCount(0);
     await expect(sheet(page).getByRole('heading', { name: 'الإشعارات' })).toBeVisible();

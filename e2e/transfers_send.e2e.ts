@@ -208,6 +208,8 @@ test.describe('send a transfer', () => {
     await sendButton(page).click();
     await expect(snack(page, /^تم إرسال الحوالة بنجاح/)).toBeVisible();
     await page.getByRole('dialog', { name: 'تفاصيل الحوالة' }).getByRole('button', { name: 'إغلاق' }).click();
+    // Snack bars show one at a time: let the success one go first.
+    await page.clock.runFor(4500);
 
     await fillForm(page, '20');
     await sandbox.override({
