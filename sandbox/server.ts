@@ -10,6 +10,7 @@ import { apiRoutes } from './routes/index.ts';
 import { createWorld, type World } from './world.ts';
 import { PushHub } from './push.ts';
 import { registerImageRoutes } from './images.ts';
+import { registerProofRoutes } from './routes/wallet.ts';
 
 export const SANDBOX_API_KEY =
   process.env.SANDBOX_API_KEY ?? 'sandbox-dev-key-0000-aaaa-bbbb-cccc-dddd-eeee-ffff0';
@@ -45,6 +46,13 @@ function matchOverride(
   });
 }
 
+/** A file part as the log keeps it: its name, type, size and first 16 bytes in hex. */
+async function filePartForLog(file: File) {
+  const head = new Uint8Array(await file.slice(0, 16).arrayBuffer());
+  const hex = [...head].map((b) => b.toString(16).padStart(2, '0')).join('');
+  return { file: file.name, size: file.size, type: file.type, head: hex };
+}
+
 async function readBodyForLog(c: SandboxContext): Promise<unknown> {
   const type = c.req.header('content-type') ?? '';
   try {
@@ -56,8 +64,7 @@ async function readBodyForLog(c: SandboxContext): Promise<unknown> {
       const form = await c.req.raw.clone().formData();
       const fields: Record<string, unknown> = {};
       for (const [key, value] of form.entries()) {
-        fields[key] =
-          typeof value === 'string' ? value : { file: value.name, size: value.size, type: value.type };
+        fields[key] = typeof value === 'string' ? value : await filePartForLog(value);
       }
       return redactBody(fields);
     }
@@ -147,6 +154,7 @@ export function createSandbox(options: { distDir?: string } = {}) {
   app.all('/api/*', (c) => c.json({ status: 'failure', message: 'Not found.' }, 404));
 
   registerImageRoutes(app);
+  registerProofRoutes(app);
 
   if (options.distDir) {
     const distDir = options.distDir;

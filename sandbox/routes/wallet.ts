@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import type { SandboxEnv } from '../server.ts';
 import {
   addNotification,
   addWalletMovement,
@@ -12,7 +13,7 @@ import {
   type World,
 } from '../world.ts';
 import { signedIn, type MemberContext, type MemberEnv } from './bearer.ts';
-import { amount, failure, formBody, jsonBody, paginate, success, text } from './common.ts';
+import { amount, failure, jsonBody, paginate, success, text } from './common.ts';
 import { demoMethodAccounts, demoPaymentMethods } from './wallet_data.ts';
 
 const QUOTE_TTL_MS = 5 * 60_000;
@@ -93,10 +94,55 @@ function checkRecipient(c: MemberContext, world: World, member: Member, value: u
   return { recipient };
 }
 
+interface StoredProof {
+  type: string;
+  bytes: Uint8Array;
+}
+
+/** The proof pictures of each sandbox world (a reset starts with none). */
+const proofs = new WeakMap<World, Map<string, StoredProof>>();
+
+function proofsOf(world: World): Map<string, StoredProof> {
+  let stored = proofs.get(world);
+  if (!stored) {
+    stored = new Map();
+    proofs.set(world, stored);
+  }
+  return stored;
+}
+
+const PROOF_PATH = 'uploads/deposits/';
+
+/** A number of the record: a number, or text of one; undefined otherwise. */
+function recordNumber(value: unknown): number | undefined {
+  return value === null || value === undefined || value === '' ? undefined : amount(value);
+}
+
+function fieldList(method: JsonRecord): JsonRecord[] {
+  const list = method.required_fields ?? method.input_fields;
+  return Array.isArray(list)
+    ? (list as unknown[]).filter((f): f is JsonRecord => typeof f === 'object' && f !== null)
+    : [];
+}
+
+function parseInputData(raw: string | undefined): Record<string, unknown> | null | undefined {
+  if (raw === undefined) return null;
+  try {
+    const value: unknown = JSON.parse(raw);
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 export function walletRoutes() {
   const routes = new Hono<MemberEnv>();
 
-  routes.get('/payments/methods', (c) => success(c, { message: '', data: demoPaymentMethods() }));
+  routes.get('/payments/methods', (c) => {
+    return success(c, { message: '', data: demoPaymentMethods() });
+  });
 
   routes.post('/payments/categories', async (c) => {
     const payId = text((await jsonBody(c)).pay_id);
@@ -106,49 +152,80 @@ export function walletRoutes() {
   });
 
   routes.post('/deposit/process', async (c) => {
-    const { member } = c.var;
     const { world } = c.get('sandbox');
-    const { fields, files } = await formBody(c);
-    const method = demoPaymentMethods().find((m) => text(m.id) === text(fields.method_id));
+    const { member } = c.var;
+    let form: FormData;
+    try {
+      form = await c.req.formData();
+    } catch {
+      return failure(c, 422, 'الطلب غير صالح');
+    }
+    const field = (name: string) => {
+      const value = form.get(name);
+      return typeof value === 'string' ? value : undefined;
+    };
+    const method = demoPaymentMethods().find((m) => text(m.id) === text(field('method_id')));
     if (!method) return failure(c, 404, 'وسيلة الدفع غير موجودة');
     if (method.requires_identity_verification === true && !member.isIdentityVerified) {
       return failure(c, 403, 'يجب توثيق الهوية لاستخدام وسيلة الدفع هذه');
     }
-    const value = amount(fields.amount);
-    const min = amount(method.addcoins_min) ?? 0;
-    const max = amount(method.addcoins_dodo) ?? Number.POSITIVE_INFINITY;
-    if (value === undefined || value < min || value > max) {
-      return failure(c, 422, `المبلغ يجب أن يكون بين ${min} و ${max}`);
-    }
+    const value = amount(field('amount'));
+    if (value === undefined || value <= 0) return failure(c, 422, 'أدخل مبلغاً صحيحاً');
+    const minimum = recordNumber(method.addcoins_min) ?? 0;
+    if (value < minimum) return failure(c, 422, `الحد الأدنى للإيداع هو ${minimum}`);
+    const inputData = parseInputData(field('input_data'));
+    if (inputData === undefined) return failure(c, 422, 'بيانات الحقول غير صالحة');
     const auto = method.is_auto === true;
-    if (auto && !text(fields.transaction_id)) return failure(c, 422, 'رقم العملية مطلوب');
-    if (!auto && !files.includes('img_base64')) return failure(c, 422, 'أرفق صورة إشعار الدفع');
-    if (fields.input_data !== undefined) {
-      try {
-        JSON.parse(fields.input_data);
-      } catch {
-        return failure(c, 422, 'بيانات الحقول غير صالحة');
-      }
+    if (auto && !text(field('transaction_id'))) return failure(c, 422, 'رقم العملية مطلوب');
+    const proof = form.get('img_base64');
+    const needsProof = fieldList(method).some((f) => f.type === 'file' && f.required === true);
+    if (needsProof && !(proof instanceof Blob)) return failure(c, 422, 'أرفق صورة إشعار الدفع');
+
+    const rate = recordNumber(method.addcoins_dodo) ?? 1;
+    const percent = recordNumber(method.tax_rate_only ?? method.tax) ?? 0;
+    const converted = value * Math.max(0, rate);
+    const credited = converted - (converted * Math.max(0, percent)) / 100;
+    const id = nextId(world);
+    let img: string | null = null;
+    if (proof instanceof Blob) {
+      img = `${PROOF_PATH}${id}.jpg`;
+      proofsOf(world).set(img, {
+        type: proof.type || 'image/jpeg',
+        bytes: new Uint8Array(await proof.arrayBuffer()),
+      });
     }
     const list = world.deposits.get(member.id) ?? [];
     list.unshift({
-      id: nextId(world),
+      id,
       payment_name: method.addcoins_name,
       total: String(value),
-      price: String(value),
-      img: method.addcoins_img,
-      created_at: new Date().toISOString().replace('T', ' ').slice(0, 16),
-      replay: 'قيد المراجعة',
-      status: 'pending',
-      transaction_id: text(fields.transaction_id),
+      price: String(round(credited / currencyOf(world, member).rate, 4)),
+      img,
+      created_at: new Date().toISOString().replace('T', ' ').slice(0, 19),
+      replay: '',
+      status: auto ? '1' : '0',
+      transaction_id: text(field('transaction_id')),
+      input_data: inputData,
     });
     world.deposits.set(member.id, list);
-    return success(c, { message: 'تم إرسال طلب الإيداع وسيتم مراجعته قريباً', requires_manual_review: !auto });
+    if (auto) {
+      member.balance = round(member.balance + credited, 4);
+      addWalletMovement(world, member, {
+        type: 'deposit',
+        reason: `إيداع عبر ${text(method.addcoins_name)}`,
+        amount: String(round(credited, 4)),
+        balance: String(member.balance),
+      });
+      return success(c, { message: 'تم شحن رصيدك بنجاح', requires_manual_review: false });
+    }
+    return success(c, {
+      message: 'تم استلام طلب الإيداع وسيُراجع خلال 15 دقيقة.',
+      requires_manual_review: true,
+    });
   });
 
   routes.get('/deposit/mypays', (c) => {
-    const { member } = c.var;
-    return success(c, { message: '', data: c.get('sandbox').world.deposits.get(member.id) ?? [] });
+    return success(c, { message: '', data: c.get('sandbox').world.deposits.get(c.var.member.id) ?? [] });
   });
 
   routes.get('/wallet/history', (c) => {
@@ -254,4 +331,13 @@ export function walletRoutes() {
   });
 
   return signedIn(routes);
+}
+
+/** The stored proof pictures, at the site paths the deposit orders name. */
+export function registerProofRoutes(app: Hono<SandboxEnv>) {
+  app.get(`/${PROOF_PATH}:file`, (c) => {
+    const proof = proofsOf(c.get('sandbox').world).get(`${PROOF_PATH}${c.req.param('file')}`);
+    if (!proof) return c.text('Not found', 404);
+    return c.body(proof.bytes as Uint8Array<ArrayBuffer>, 200, { 'Content-Type': proof.type });
+  });
 }
