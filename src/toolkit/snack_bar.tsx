@@ -83,6 +83,15 @@ export class Messenger extends ChangeNotifier {
     this.hide('hide');
   }
 
+  /** Ends a messenger that lives with one view: every snack bar is dropped at once and no timer is left. */
+  dispose(): void {
+    clearTimeout(this.timer);
+    const items = this.queue;
+    this.queue = [];
+    items.forEach((i) => i.resolve('remove'));
+    this.publish();
+  }
+
   /** @internal the first mounted outlet renders; the others stay empty. */
   claimOutlet(token: symbol): () => void {
     this.outlet ??= token;
