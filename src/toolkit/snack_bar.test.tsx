@@ -65,6 +65,19 @@ describe('snack bars', () => {
     expect(screen.queryByRole('status')).toBeNull();
   });
 
+  it('drops everything at once when disposed, leaving no timer behind', async () => {
+    const { messenger } = mount();
+    let shown: Promise<string> | undefined;
+    act(() => {
+      shown = messenger.showSnackBar({ content: 'a' }).closed;
+      messenger.showSnackBar({ content: 'b' });
+    });
+    act(() => messenger.dispose());
+    await expect(shown).resolves.toBe('remove');
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('runs the action and closes', async () => {
     const { messenger } = mount();
     const onPressed = vi.fn();

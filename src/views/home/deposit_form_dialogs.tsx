@@ -67,14 +67,18 @@ export function BarcodeDialog({ url }: { url: string }) {
       {phase === 'failed' ? (
         <div className="barcode-dialog__failed">تعذر تحميل صورة الباركود</div>
       ) : (
-        <div className="barcode-dialog__frame" data-phase={phase}>
+        <div className="barcode-dialog__frame" data-phase={phase} dir="ltr">
           {phase === 'loading' && (
             <div className="barcode-dialog__loading">
               <span className="deposit-spinner" role="progressbar" aria-label="جاري تحميل الباركود" />
             </div>
           )}
           <TransformWrapper maxScale={4} minScale={1} centerOnInit>
-            <TransformComponent wrapperClass="barcode-dialog__zoom">
+            <TransformComponent
+              wrapperClass="barcode-dialog__zoom"
+              wrapperStyle={{ width: '100%' }}
+              contentStyle={{ width: '100%' }}
+            >
               <img
                 src={url}
                 alt="باركود الدفع"
