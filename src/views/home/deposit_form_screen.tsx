@@ -372,7 +372,7 @@ function FieldBlock({
         {field.type === 'file' ? (
           <ImagePickerBox
             field={field}
-            picture={field.key === null ? undefined : view.pictures[field.key]}
+            picture={view.pictures[fieldName(field)]}
             onPick={() => void state.pickImage(fieldName(field))}
             onRemove={() => state.removeImage(fieldName(field))}
             label={caption}
