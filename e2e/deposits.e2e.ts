@@ -7,6 +7,7 @@ import { SANDBOX_API_KEY } from '../sandbox/server.ts';
 import { test, expect } from './support/fixtures';
 import { DEMO_TOKEN } from './support/frame';
 import { homeScreen, openHome, sentTo } from './support/home';
+import { expectPaintedOnTop } from './support/paint';
 import type { SandboxControl } from './support/sandbox';
 
 const SHOTS = '/tmp/i25';
@@ -18,7 +19,7 @@ async function openMethods(page: Page, palette: Palette = 'dark') {
   await openHome(page, { prefs: { app_theme_preference: palette } });
   await page.clock.resume();
   await page.getByRole('button', { name: /^الرصيد/ }).click();
-  await expect(page.getByRole('heading', { name: 'طرق الدفع' })).toBeVisible();
+  await expectPaintedOnTop(page.getByRole('heading', { name: 'طرق الدفع' }));
   await expect(methodButton(page, 'شام كاش')).toBeVisible();
 }
 
@@ -101,11 +102,12 @@ test.describe('deposit methods', () => {
 
     await methodButton(page, 'حوالة بنكية').click();
     const dialog = page.getByRole('dialog', { name: 'تحتاج توثيق الهوية' });
+    await expectPaintedOnTop(dialog);
     await expect(dialog).toContainText('طريقة الدفع حوالة بنكية تحتاج إلى توثيق الهوية');
     await shoot(page, 'identity-dialog-dark');
     await sandbox.clearLog();
     await dialog.getByRole('button', { name: 'توثيق الهوية' }).click();
-    await expect(page.getByRole('heading', { name: 'توثيق الهوية' })).toBeVisible();
+    await expectPaintedOnTop(page.getByRole('heading', { name: 'توثيق الهوية' }));
     expect(await sentTo(sandbox, 'GET /user-profile')).toBe(0);
     await page.goBack();
     await expect(page.getByRole('heading', { name: 'طرق الدفع' })).toBeVisible();
@@ -122,7 +124,7 @@ test.describe('deposit methods', () => {
     await shoot(page, 'methods-light');
     await methodButton(page, 'شام كاش').click();
     const sheet = depositSheet(page);
-    await expect(sheet.getByRole('heading', { name: 'شحن عبر شام كاش' })).toBeVisible();
+    await expectPaintedOnTop(sheet.getByRole('heading', { name: 'شحن عبر شام كاش' }));
 
     await sheet.getByRole('button', { name: 'نسخ الرقم' }).first().click();
     await expect(sheet.getByRole('status')).toHaveText('تم نسخ الرقم بنجاح');
@@ -130,6 +132,7 @@ test.describe('deposit methods', () => {
 
     await sheet.getByRole('button', { name: 'باركود الدفع' }).first().click();
     const barcode = page.getByRole('dialog', { name: 'باركود الدفع' });
+    await expectPaintedOnTop(barcode.getByRole('heading', { name: 'باركود الدفع' }));
     await expect(barcode.getByRole('img', { name: 'باركود الدفع' })).toBeVisible();
     await shoot(page, 'barcode-light');
     await barcode.getByRole('button', { name: 'إغلاق' }).click();
@@ -158,7 +161,7 @@ test.describe('deposit methods', () => {
     await sheet.getByRole('button', { name: 'تأكيد وإرسال الطلب' }).click();
 
     const result = page.getByRole('dialog', { name: 'نتيجة الإيداع' });
-    await expect(result.getByRole('heading', { name: 'إيداعك قيد مراجعة الإدارة' })).toBeVisible();
+    await expectPaintedOnTop(result.getByRole('heading', { name: 'إيداعك قيد مراجعة الإدارة' }));
     await expect(result).toContainText('تم استلام طلب الإيداع وسيُراجع خلال 15 دقيقة.');
     await shoot(page, 'review-dialog-light');
     const [sent] = await depositRequests(sandbox);
@@ -211,7 +214,7 @@ test.describe('deposit methods', () => {
     await sandbox.clearLog();
     await confirm.click();
     const result = page.getByRole('dialog', { name: 'نتيجة الإيداع' });
-    await expect(result.getByRole('heading', { name: 'تم الايداع بنجاح' })).toBeVisible();
+    await expectPaintedOnTop(result.getByRole('heading', { name: 'تم الايداع بنجاح' }));
     await shoot(page, 'success-dialog-dark');
     const [sent] = await depositRequests(sandbox);
     expect(sent).toMatchObject({ method_id: '3', amount: '1250.75', transaction_id: '0xabc' });
@@ -250,7 +253,7 @@ test.describe('deposit orders', () => {
       await page.clock.resume();
       await page.getByRole('button', { name: 'الإعدادات', exact: true }).click();
       await page.getByRole('button', { name: 'سجل الإيداع' }).click();
-      await expect(page.getByRole('heading', { name: 'سجل عمليات الإيداع' })).toBeVisible();
+      await expectPaintedOnTop(page.getByRole('heading', { name: 'سجل عمليات الإيداع' }));
 
       const cards = page.getByRole('list', { name: 'عمليات الإيداع' }).getByRole('listitem');
       await expect(cards).toHaveCount(3);
@@ -267,7 +270,7 @@ test.describe('deposit orders', () => {
 
       await thumbnail.click();
       const preview = page.getByRole('dialog', { name: 'معاينة صورة الإيداع' });
-      await expect(preview.getByRole('img', { name: 'صورة الإيداع' })).toBeVisible();
+      await expectPaintedOnTop(preview.getByRole('img', { name: 'صورة الإيداع' }));
       await shoot(page, `order-preview-${palette}`);
       await preview.getByRole('button', { name: 'إغلاق المعاينة' }).click();
       await expect(preview).toHaveCount(0);
@@ -275,6 +278,7 @@ test.describe('deposit orders', () => {
       const refused = cards.filter({ hasText: 'مرفوض' });
       await refused.getByRole('button', { name: 'عرض رد الإدارة' }).click();
       const reply = page.getByRole('dialog', { name: 'رد الإدارة' });
+      await expectPaintedOnTop(reply.getByRole('heading', { name: 'رد الإدارة' }));
       await expect(reply).toContainText('صورة الإشعار غير واضحة، أعد الإرسال بصورة أوضح.');
       await shoot(page, `order-reply-${palette}`);
       await reply.getByRole('button', { name: 'إغلاق' }).click();
