@@ -34,7 +34,7 @@ const OPENINGS: Opening[] = [
   {
     name: 'deposit_methods',
     open: (page) => page.getByRole('button', { name: /^الرصيد/ }).click(),
-    shown: pageTitle('طرق الإيداع'),
+    shown: pageTitle('طرق الدفع'),
   },
   {
     name: 'section',
