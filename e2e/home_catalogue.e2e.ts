@@ -143,7 +143,7 @@ test.describe('home news', () => {
     await expect(shownNews(page, 'صيانة مجدولة')).toBeVisible();
 
     await page.getByRole('button', { name: /^الرصيد/ }).click();
-    await expectPaintedOnTop(page.getByRole('heading', { name: 'طرق الإيداع' }));
+    await expectPaintedOnTop(page.getByRole('heading', { name: 'طرق الدفع' }));
     // A turn is due while the page is on top; it must not happen.
     await page.clock.runFor(7000);
     await page.goBack();
