@@ -11,6 +11,7 @@ import {
 import { setProfileFields } from './profile.ts';
 import { registerOrderControlRoutes } from './orders_control.ts';
 import { registerPlusControlRoutes } from './plus_control.ts';
+import { registerSupportControlRoutes } from './support_control.ts';
 import { pushMessageFrom } from './push.ts';
 import { DEMO_MEMBER_ID } from './routes/auth_data.ts';
 import { addNotification, GOOGLE_TOKEN_PREFIX, memberById, type JsonRecord } from './world.ts';
@@ -36,6 +37,7 @@ const noMember = (c: SandboxContext) => c.json({ ok: false, message: 'no such me
 export function registerControlRoutes(app: Hono<SandboxEnv>) {
   registerPlusControlRoutes(app);
   registerOrderControlRoutes(app);
+  registerSupportControlRoutes(app);
 
   app.post('/__sandbox/reset', (c) => {
     c.get('sandbox').reset();

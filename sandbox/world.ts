@@ -2,10 +2,10 @@
 // lives beside the routes that serve it (routes/<domain>_data.ts).
 import { randomBytes, randomInt } from 'node:crypto';
 import type { IssuedCode } from './state.ts';
-import { demoSupportMessages } from './routes/account_data.ts';
 import { DEMO_MEMBER_ID, demoLoginRequests, demoMembers, demoSessions } from './routes/auth_data.ts';
 import { demoCatalogue, demoNotifications, demoOrderHistory } from './routes/home_data.ts';
 import { demoPlans } from './routes/plus_data.ts';
+import { demoSupportThread } from './routes/support_data.ts';
 import { demoCountries, demoCurrencies } from './routes/start_data.ts';
 import { demoExternalTransfers } from './routes/transfers_data.ts';
 import { demoDeposits, demoWalletHistory } from './routes/wallet_data.ts';
@@ -192,7 +192,7 @@ export function createWorld(now = Date.now()): World {
     deposits: new Map([[DEMO_MEMBER_ID, demoDeposits(now)]]),
     externalTransfers: demoExternalTransfers(now),
     externalCredits: [],
-    supportMessages: new Map([[DEMO_MEMBER_ID, demoSupportMessages(now)]]),
+    supportMessages: new Map([[DEMO_MEMBER_ID, demoSupportThread(now)]]),
     identityRequests: new Map(),
     currencyChangeRequests: [],
     customerCommissions: new Map(),

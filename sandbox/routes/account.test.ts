@@ -18,20 +18,6 @@ describe('every request the app makes', () =>
       'success',
     ],
     ['deleteAccount', (c) => c.api('DELETE', '/user/delete'), 200, 'success'],
-    ['getFaqs', (c) => c.api('GET', '/faqs'), 200, 'success'],
-    ['getSupportMessages', (c) => c.api('GET', '/support/messages'), 200, 'success'],
-    [
-      'sendSupportMessage (text)',
-      (c) => c.api('POST', '/support/send', { body: { message: 'مرحبا' } }),
-      201,
-      'success',
-    ],
-    [
-      'sendSupportMessage (image)',
-      (c) => c.api('POST', '/support/send', { form: { image_intended: '1', image: pngBlob() } }),
-      201,
-      'success',
-    ],
     ['getIdentityVerificationStatus', (c) => c.api('GET', '/identity-verification'), 200, 'success'],
     [
       'submitIdentityVerification',

@@ -1,8 +1,7 @@
 import { Hono } from 'hono';
-import { nextId, type JsonRecord } from '../world.ts';
+import { nextId } from '../world.ts';
 import { signedIn, type MemberEnv } from './bearer.ts';
 import { failure, formBody, jsonBody, success, text } from './common.ts';
-import { demoFaqs } from './account_data.ts';
 
 const IDENTITY_FILES = ['id_front_image', 'id_back_image', 'selfie_with_id_image'];
 
@@ -54,46 +53,6 @@ export function accountRoutes() {
     world.members = world.members.filter((m) => m.id !== member.id);
     for (const s of world.sessions) if (s.memberId === member.id) s.revoked = true;
     return success(c, { message: 'تم حذف الحساب' });
-  });
-
-  routes.get('/faqs', (c) => success(c, { message: '', data: demoFaqs() }));
-
-  routes.get('/support/messages', (c) => {
-    const { member } = c.var;
-    return success(c, {
-      message: '',
-      data: c.get('sandbox').world.supportMessages.get(member.id) ?? [],
-    });
-  });
-
-  routes.post('/support/send', async (c) => {
-    const { member } = c.var;
-    const { world } = c.get('sandbox');
-    const multipart = (c.req.header('content-type') ?? '').includes('multipart/form-data');
-    let message: string;
-    let hasImage = false;
-    if (multipart) {
-      const { fields, files } = await formBody(c);
-      message = text(fields.message);
-      hasImage = files.includes('image');
-      if (fields.image_intended === '1' && !hasImage) return failure(c, 422, 'تعذر قراءة الصورة');
-    } else {
-      message = text((await jsonBody(c)).message);
-    }
-    if (!message && !hasImage) return failure(c, 422, 'اكتب رسالتك أولاً');
-    const id = nextId(world);
-    const entry: JsonRecord = {
-      id,
-      message: message || null,
-      is_from_admin: false,
-      has_image: hasImage,
-      image_url: hasImage ? `media/support/message-${id}.svg` : null,
-      created_at: new Date().toISOString(),
-    };
-    const list = world.supportMessages.get(member.id) ?? [];
-    list.push(entry);
-    world.supportMessages.set(member.id, list);
-    return success(c, { message: 'تم إرسال رسالتك', data: entry }, 201);
   });
 
   routes.get('/identity-verification', (c) => {

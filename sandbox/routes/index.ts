@@ -6,6 +6,7 @@ import { authRoutes } from './auth.ts';
 import { homeRoutes } from './home.ts';
 import { plusRoutes } from './plus.ts';
 import { startRoutes } from './start.ts';
+import { supportRoutes } from './support.ts';
 import { transferRoutes } from './transfers.ts';
 import { walletRoutes } from './wallet.ts';
 
@@ -20,5 +21,6 @@ export function apiRoutes() {
   api.route('/', agentRoutes());
   api.route('/', accountRoutes());
   api.route('/', plusRoutes());
+  api.route('/', supportRoutes());
   return api;
 }

@@ -3,21 +3,21 @@ import type { SandboxEnv } from '../server.ts';
 import { profileMap, referralCodeOf } from '../profile.ts';
 import { signedIn, type MemberEnv } from './bearer.ts';
 import { failure, jsonBody, success, text } from './common.ts';
-import { demoSupportChannels } from './start_data.ts';
+import { demoSupport } from './support_data.ts';
 
 export function startRoutes() {
   const routes = new Hono<SandboxEnv>();
 
   // Read without an apikey, before the app knows anything else.
   routes.get('/app-status', (c) => {
-    const { control } = c.get('sandbox');
+    const { control, world } = c.get('sandbox');
     return c.json({
       status: 'success',
       message: '',
       data: {
         maintenance: { is_enabled: control.maintenance.enabled, message: control.maintenance.message },
         version_control: { latest_version: control.latestVersion, update_url: control.updateUrl },
-        support: demoSupportChannels(),
+        support: demoSupport(world, new URL(c.req.url).origin),
       },
     });
   });

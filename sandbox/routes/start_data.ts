@@ -1,6 +1,5 @@
-// Demo data of the start routes: currencies, countries, support channels and the app's colours.
+// Demo data of the start routes: currencies, countries and the app's colours.
 import type { Currency, JsonRecord } from '../world.ts';
-import { picture } from '../images.ts';
 
 export function demoCurrencies(): Currency[] {
   return [
@@ -20,27 +19,6 @@ export function demoCountries(): JsonRecord[] {
     { id: 3, name: 'العراق', dial_code: '+964' },
     { id: 4, name: 'السعودية', dial_code: '+966' },
   ];
-}
-
-export function demoSupportChannels(): JsonRecord {
-  return {
-    channels: [
-      {
-        label: 'واتساب',
-        type: 'whatsapp',
-        value: '+963944000999',
-        icon_url: picture('channels', 'whatsapp'),
-      },
-      {
-        label: 'تلغرام',
-        type: 'telegram',
-        value: 'https://t.me/sandbox_store',
-        icon_url: picture('channels', 'telegram'),
-      },
-      { label: 'الهاتف', type: 'phone', value: '+963112345678', icon_url: picture('channels', 'phone') },
-      { label: 'الموقع', type: 'url', value: 'https://example.com', icon_url: picture('channels', 'web') },
-    ],
-  };
 }
 
 export function demoAppColors(): JsonRecord {

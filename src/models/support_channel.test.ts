@@ -31,7 +31,7 @@ describe('a support channel record', () => {
     [{ label: '  ', type: 'url', value: 'https://a.b' }, 'a blank label'],
     [{ label: 'x', type: 'url' }, 'no value'],
     [['not', 'an', 'object'], 'a list'],
-  ])('leaves out %j (%s)', (record) => {
+  ] as [unknown, string][])('leaves out %j (%s)', (record) => {
     expect(SupportChannel.fromJson(record)).toBeNull();
   });
 
