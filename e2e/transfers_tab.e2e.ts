@@ -55,8 +55,8 @@ test.describe('transfers tab', () => {
     await hero.getByRole('button', { name: 'إخفاء الرصيد' }).click();
     await expect(hero).toContainText('******');
     await disabledCard(page).getByRole('button', { name: 'فتح صفحة الدعم' }).click();
-    await expect(page.getByRole('heading', { name: 'الدعم' })).toBeVisible();
-    await expectPaintedOnTop(page.getByRole('heading', { name: 'الدعم' }));
+    await expect(page.getByRole('heading', { name: 'الدعم الفني', exact: true })).toBeVisible();
+    await expectPaintedOnTop(page.getByRole('heading', { name: 'الدعم الفني', exact: true }));
   });
 
   test('a failed first profile answer shows the support card until a pull brings the grid', async ({
