@@ -18,7 +18,8 @@ async function openHome(page: Page): Promise<number> {
   await openApp(page, { prefs: { seen_onboarding: 'true' }, token: DEMO_TOKEN });
   await finishSplash(page);
   await expect(page.getByTestId('home_stories_strip')).toBeVisible();
-  const now = (await page.evaluate(() => Date.now())) + 100;
+  // A second ahead: on a loaded machine a moment just read may already be past.
+  const now = (await page.evaluate(() => Date.now())) + 1000;
   await page.clock.pauseAt(now);
   return now;
 }
