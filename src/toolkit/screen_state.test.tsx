@@ -4,8 +4,17 @@ import { StrictMode } from 'react';
 import type { ScreenScope } from './scope';
 import { ScreenState, useScreenState } from './screen_state';
 
+class FakeClient {
+  signal: AbortSignal | null = null;
+  cancelWith(signal: AbortSignal): this {
+    this.signal = signal;
+    return this;
+  }
+}
+
 class CountState extends ScreenState<{ count: number; label: string }> {
   starts = 0;
+  readonly client = this.bound(new FakeClient());
   answer: Promise<number> = new Promise(() => {});
   constructor(scope: ScreenScope) {
     super(scope, { count: 0, label: 'idle' });
@@ -91,6 +100,7 @@ describe('screen state', () => {
     view.unmount();
     await flush();
     expect(kept.aborted).toBe(true);
+    expect(kept.client.signal?.aborted).toBe(true);
     resolve(5);
     kept.bump();
     await flush();

@@ -5,11 +5,11 @@ import { ScreenScope, useScreenScope } from './scope';
  * A screen's state and routines: one immutable snapshot, changed only through `patch`, read by the
  * view through `useScreenState`. Everything the screen starts belongs to its `scope`; once the screen
  * is gone, patches are dropped, guarded continuations never resume and `signal` has aborted, so the
- * screen's clients (`new AuthService().cancelWith(this.signal)`) end their requests with it.
+ * screen's clients (`this.bound(new AuthService())`) end their requests with it.
  *
  * ```ts
  * class CounterState extends ScreenState<{ count: number; busy: boolean }> {
- *   private readonly auth = new AuthService().cancelWith(this.signal);
+ *   private readonly auth = this.bound(new AuthService());
  *   constructor(scope: ScreenScope) { super(scope, { count: 0, busy: false }); }
  *   start(): void { void this.load(); }
  *   async load(): Promise<void> {
@@ -21,6 +21,11 @@ import { ScreenScope, useScreenScope } from './scope';
  * const [view, counter] = useScreenState((scope) => new CounterState(scope));
  * ```
  */
+/** A client whose requests can be tied to an abort signal (the REST clients). */
+export interface CancellableClient {
+  cancelWith(signal: AbortSignal): unknown;
+}
+
 export abstract class ScreenState<S extends object> {
   private current: S;
   private readonly listeners = new Set<() => void>();
@@ -44,6 +49,12 @@ export abstract class ScreenState<S extends object> {
   /** Whether the screen is still shown. */
   get alive(): boolean {
     return this.scope.alive;
+  }
+
+  /** `client` with its requests tied to the screen: they are aborted when it goes, and give their failure value. */
+  protected bound<C extends CancellableClient>(client: C): C {
+    client.cancelWith(this.signal);
+    return client;
   }
 
   /** Called once per mounted screen, after its first commit. */

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ScreenScope } from '../../toolkit/scope';
 import type { JsonMap } from '../../utils/json';
 import { HomeSearchController } from './home_search';
 
@@ -25,7 +26,8 @@ describe('HomeSearchController', () => {
       calls.push({ q, answer });
       return answer.promise;
     });
-    return { controller: new HomeSearchController(search, products, groups), calls, search };
+    const scope = new ScreenScope();
+    return { controller: new HomeSearchController(scope, search, products, groups), scope, calls, search };
   }
 
   it('sends nothing for one character, and the trimmed lower-cased text 350 ms after the last change', async () => {
@@ -33,10 +35,10 @@ describe('HomeSearchController', () => {
     controller.runFilter('a');
     await vi.advanceTimersByTimeAsync(1000);
     expect(calls).toEqual([]);
-    expect(controller.view.loading).toBe(false);
+    expect(controller.state.loading).toBe(false);
 
     controller.runFilter(' AB ');
-    expect(controller.view.loading).toBe(true);
+    expect(controller.state.loading).toBe(true);
     await vi.advanceTimersByTimeAsync(349);
     expect(calls).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
@@ -56,16 +58,16 @@ describe('HomeSearchController', () => {
 
     calls[0]!.answer.resolve({ status: 'success', data: [], groups: [] });
     await vi.advanceTimersByTimeAsync(0);
-    expect(controller.view.visibleProducts).toBe(products);
-    expect(controller.view.loading).toBe(true);
+    expect(controller.state.visibleProducts).toBe(products);
+    expect(controller.state.loading).toBe(true);
 
     calls[1]!.answer.resolve({ status: 'success', data: [products[1]], groups });
     await vi.advanceTimersByTimeAsync(0);
-    expect(controller.view.loading).toBe(false);
-    expect(controller.view.indexes.productsBySection.get('2')).toEqual([products[1]]);
-    expect(controller.view.indexes.productsBySection.has('1')).toBe(false);
+    expect(controller.state.loading).toBe(false);
+    expect(controller.state.indexes.productsBySection.get('2')).toEqual([products[1]]);
+    expect(controller.state.indexes.productsBySection.has('1')).toBe(false);
     // The group index always covers the whole preview.
-    expect(controller.view.indexes.productsByGroup.get('5')).toEqual([products[1]]);
+    expect(controller.state.indexes.productsByGroup.get('5')).toEqual([products[1]]);
   });
 
   it('clearing shows the whole preview at once and a late answer changes nothing', async () => {
@@ -73,14 +75,14 @@ describe('HomeSearchController', () => {
     controller.runFilter('ab');
     await vi.advanceTimersByTimeAsync(350);
     controller.runFilter('');
-    expect(controller.view).toMatchObject({
+    expect(controller.state).toMatchObject({
       loading: false,
       visibleProducts: products,
       visibleGroups: groups,
     });
     calls[0]!.answer.resolve({ status: 'success', data: [], groups: [] });
     await vi.advanceTimersByTimeAsync(0);
-    expect(controller.view.visibleProducts).toBe(products);
+    expect(controller.state.visibleProducts).toBe(products);
   });
 
   it.each([
@@ -92,24 +94,24 @@ describe('HomeSearchController', () => {
     await vi.advanceTimersByTimeAsync(350);
     calls[0]!.answer.resolve(answer);
     await vi.advanceTimersByTimeAsync(0);
-    expect(controller.view).toMatchObject({ loading: false, visibleProducts: [], visibleGroups: [] });
+    expect(controller.state).toMatchObject({ loading: false, visibleProducts: [], visibleGroups: [] });
   });
 
-  it('a new catalogue supersedes a running search and searches again; a disposed one sends nothing', async () => {
-    const { controller, calls } = make();
+  it('a new catalogue supersedes a running search and searches again; a released one sends nothing', async () => {
+    const { controller, scope, calls } = make();
     controller.runFilter('ab');
     await vi.advanceTimersByTimeAsync(350);
     const fresh = [{ id: 9, section_id: 1 }];
     controller.setCatalogue(fresh, []);
-    expect(controller.view.visibleProducts).toBe(fresh);
+    expect(controller.state.visibleProducts).toBe(fresh);
     await vi.advanceTimersByTimeAsync(350);
     expect(calls.map((c) => c.q)).toEqual(['ab', 'ab']);
     calls[0]!.answer.resolve({ status: 'success', data: [], groups: [] });
     await vi.advanceTimersByTimeAsync(0);
-    expect(controller.view.loading).toBe(true);
+    expect(controller.state.loading).toBe(true);
 
     controller.runFilter('cd');
-    controller.dispose();
+    scope.release();
     await vi.advanceTimersByTimeAsync(1000);
     expect(calls).toHaveLength(2);
   });

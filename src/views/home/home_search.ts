@@ -1,8 +1,8 @@
 // The home tab's product search: what the sections show (the whole preview or the last answer),
 // with a 350 ms delay before a request and a generation count so that only the newest answer applies.
-import { useLayoutEffect, useState } from 'react';
-import { ChangeNotifier, useListenable } from '../../toolkit/observable';
-import { useUnmount } from '../../toolkit/lifecycle';
+import { useLayoutEffect } from 'react';
+import type { ScreenScope } from '../../toolkit/scope';
+import { ScreenState, useScreenState } from '../../toolkit/screen_state';
 import type { JsonMap } from '../../utils/json';
 import { rebuildProductIndexes, type CatalogueIndexes } from './home_catalogue';
 
@@ -21,33 +21,28 @@ export interface SearchView {
   readonly indexes: CatalogueIndexes;
 }
 
-export class HomeSearchController extends ChangeNotifier {
+/** The search of one catalogue view; its delay timer and late answers end with the view's scope. */
+export class HomeSearchController extends ScreenState<SearchView> {
   private products: readonly unknown[];
   private groups: readonly unknown[];
   private generation = 0;
   private cancelDebounce: (() => void) | null = null;
-  private disposed = false;
-  private current: SearchView;
 
   constructor(
+    scope: ScreenScope,
     /** Sends a search; the view's owner may replace it. */
     public searchProducts: SearchProducts,
     products: readonly unknown[] = [],
     groups: readonly unknown[] = [],
   ) {
-    super();
+    super(scope, viewOf('', false, products, groups, products));
     this.products = products;
     this.groups = groups;
-    this.current = this.viewOf('', false, products, groups);
-  }
-
-  get view(): SearchView {
-    return this.current;
   }
 
   /** Whether the field holds text (trimmed): no see-all card, and a group card opens its section page. */
   get searching(): boolean {
-    return this.current.text.trim() !== '';
+    return this.state.text.trim() !== '';
   }
 
   /** A new catalogue: the whole preview is shown; a search in progress runs again over it. */
@@ -56,12 +51,12 @@ export class HomeSearchController extends ChangeNotifier {
     this.products = products;
     this.groups = groups;
     this.apply({ visibleProducts: products, visibleGroups: groups });
-    if (this.searching) this.runFilter(this.current.text);
+    if (this.searching) this.runFilter(this.state.text);
   }
 
   /** The search for a change of the field's text. */
   runFilter(text: string): void {
-    if (this.disposed) return;
+    if (!this.alive) return;
     const q = text.trim().toLowerCase();
     this.cancelDebounce?.();
     this.cancelDebounce = null;
@@ -73,11 +68,10 @@ export class HomeSearchController extends ChangeNotifier {
     }
     // Until the answer comes the page keeps what it showed.
     this.apply({ text, loading: true });
-    const id = setTimeout(() => {
+    this.cancelDebounce = this.scope.setTimeout(() => {
       this.cancelDebounce = null;
       void this.send(q, generation);
     }, SEARCH_DEBOUNCE_MS);
-    this.cancelDebounce = () => clearTimeout(id);
   }
 
   private async send(q: string, generation: number): Promise<void> {
@@ -87,7 +81,7 @@ export class HomeSearchController extends ChangeNotifier {
     } catch {
       answer = { status: 'failure' };
     }
-    if (this.disposed || generation !== this.generation) return;
+    if (!this.alive || generation !== this.generation) return;
     const success = answer['status'] === 'success';
     this.apply({
       loading: false,
@@ -96,32 +90,29 @@ export class HomeSearchController extends ChangeNotifier {
     });
   }
 
-  dispose(): void {
-    this.disposed = true;
-    this.cancelDebounce?.();
-    this.cancelDebounce = null;
-  }
-
+  /** One step of the search; the indexes follow the shown lists. */
   private apply(change: Partial<Omit<SearchView, 'indexes'>>): void {
-    const next = { ...this.current, ...change };
-    this.current = this.viewOf(next.text, next.loading, next.visibleProducts, next.visibleGroups);
-    this.notifyListeners();
+    this.patch((current) => {
+      const next = { ...current, ...change };
+      return viewOf(next.text, next.loading, next.visibleProducts, next.visibleGroups, this.products);
+    });
   }
+}
 
-  private viewOf(
-    text: string,
-    loading: boolean,
-    visibleProducts: readonly unknown[],
-    visibleGroups: readonly unknown[],
-  ): SearchView {
-    return {
-      text,
-      loading,
-      visibleProducts,
-      visibleGroups,
-      indexes: rebuildProductIndexes(visibleProducts, visibleGroups, this.products),
-    };
-  }
+function viewOf(
+  text: string,
+  loading: boolean,
+  visibleProducts: readonly unknown[],
+  visibleGroups: readonly unknown[],
+  products: readonly unknown[],
+): SearchView {
+  return {
+    text,
+    loading,
+    visibleProducts,
+    visibleGroups,
+    indexes: rebuildProductIndexes(visibleProducts, visibleGroups, products),
+  };
 }
 
 function copyOf(value: unknown): unknown[] {
@@ -134,12 +125,12 @@ export function useHomeSearch(
   products: readonly unknown[],
   groups: readonly unknown[],
 ): { controller: HomeSearchController; view: SearchView } {
-  const [controller] = useState(() => new HomeSearchController(searchProducts, products, groups));
+  const [view, controller] = useScreenState(
+    (scope) => new HomeSearchController(scope, searchProducts, products, groups),
+  );
   useLayoutEffect(() => {
     controller.searchProducts = searchProducts;
   }, [controller, searchProducts]);
   useLayoutEffect(() => controller.setCatalogue(products, groups), [controller, products, groups]);
-  useUnmount(() => controller.dispose());
-  const view = useListenable(controller, (c) => c.view);
   return { controller, view };
 }
