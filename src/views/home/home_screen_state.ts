@@ -1,29 +1,26 @@
 // The state of the signed-in home screen and its main loop: start-up, the cached catalogue shown
-// while the network is slow, the home load with its limits and gates, the failure dialog, the
-// session guard, sign-out, the quiet refreshes and push handling. Views read `HomeState`; the
-// tab shell and the catalogue build on the same controller.
-import { useEffect, useState, useSyncExternalStore } from 'react';
+// while the network is slow, the home load with its limits and gates, the failure dialog and the
+// quiet refreshes. The session guard, push handling and the pages it opens have files of their
+// own. Views read `HomeState`; the tab shell and the catalogue build on the same state.
 import { StoryGroupItem } from '../../models/story_models';
 import type { PlusDashboardData } from '../../models/plus_models';
-import { appExit } from '../../platform/app_exit';
-import { pushMessaging, type PushMessage } from '../../platform/push_messaging';
 import { AppMaintenanceController } from '../../services/app_maintenance_controller';
 import { AuthService } from '../../services/auth_service';
 import { HomeCache } from '../../services/home_cache';
 import { PlusApiService } from '../../services/plus_api_service';
 import { debugLog } from '../../services/rest/debug_log';
-import { SessionExpiry } from '../../services/session_expiry';
 import { listenForResume } from '../../toolkit/lifecycle';
-import { showDialog } from '../../toolkit/modal_routes';
-import { appNavigatorKey } from '../../toolkit/navigator';
-import { pageRoute } from '../../toolkit/route';
-import { useScreenScope, type ScreenScope } from '../../toolkit/scope';
+import type { ScreenScope } from '../../toolkit/scope';
+import { ScreenState, useScreenState } from '../../toolkit/screen_state';
 import { ProductImagePrefetch } from '../../widgets/product_image';
-import { bestSellingProducts } from './home_catalogue';
-import { dismissNews } from './home_news';
 import { isJsonMap, type JsonMap } from '../../utils/json';
 import { imageAddress, readArray, readList, readMap, textForm } from '../../utils/lenient';
-import { ConnectionFailureDialog } from './connection_failure_dialog';
+import { afterFrame, fireAndForget, withinLimit } from './home_async';
+import { bestSellingProducts } from './home_catalogue';
+import { dismissNews } from './home_news';
+import { HomePushHandling } from './home_push_handling';
+import { openPlusScreenRoute, replaceWithUpdateScreen, showConnectionFailureDialog } from './home_routes';
+import { HomeSessionGuard } from './home_session_guard';
 import type { NotificationsSnapshot } from './notification_rules';
 import { openNotificationsSheet, type NotificationsHost } from './notifications_sheet';
 import { availableStoryGroups, HomeStories } from './stories/stories_strip';
@@ -32,13 +29,10 @@ import {
   isSignedOutByApproval,
   normalizeHasMoreBySection,
   parseUnreadCount,
-  pushKind,
   shouldForceLogoutFromProfile,
   shownNews,
   statusGate,
 } from './home_screen_rules';
-import { PlusScreen } from './plus_screen';
-import { UpdateScreen } from './update_screen';
 
 /** Everything the home screen shows; replaced as a whole on every change. */
 export interface HomeState {
@@ -121,12 +115,6 @@ export const CACHE_REVEAL_MS = 3_000;
 export const STATUS_LIMIT_MS = 2_000;
 export const LOAD_LIMIT_MS = 12_000;
 export const PLUS_SUMMARY_LIMIT_MS = 8_000;
-export const SESSION_CHECK_INTERVAL_MS = 30_000;
-
-/** Runs work that nobody awaits; its failure is written to the debug log with a fixed text. */
-export function fireAndForget(work: Promise<unknown>, failureText: string): void {
-  work.catch((error: unknown) => debugLog(failureText, error));
-}
 
 /** The home's two clients, each of their requests ending when `signal` aborts. */
 interface HomeClients {
@@ -144,32 +132,6 @@ function clientsFor(signal: AbortSignal): HomeClients {
         AppMaintenanceController.instance.handleApiResponse(statusCode, body),
     }),
   };
-}
-
-/** `work`'s value, or `onTimeout()` once `ms` have passed first; the timer belongs to the screen. */
-function withinLimit<T>(scope: ScreenScope, work: Promise<T>, ms: number, onTimeout: () => T): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    let settled = false;
-    const cancel = scope.setTimeout(() => {
-      if (settled) return;
-      settled = true;
-      resolve(onTimeout());
-    }, ms);
-    work.then(
-      (value) => {
-        if (settled) return;
-        settled = true;
-        cancel();
-        resolve(value);
-      },
-      (error: unknown) => {
-        if (settled) return;
-        settled = true;
-        cancel();
-        reject(error instanceof Error ? error : new Error(String(error)));
-      },
-    );
-  });
 }
 
 type LoadResults = [
@@ -202,82 +164,55 @@ function mark(name: string): void {
  * timer, listener and request belongs to that scope and ends with the screen, and no answer is
  * applied after it.
  */
-export class HomeScreenState {
-  private current: HomeState = initialHomeState;
-  private readonly listeners = new Set<() => void>();
+export class HomeScreenState extends ScreenState<HomeState> {
   /** The screen's clients: their requests end with the screen. */
   private readonly auth: AuthService;
   private readonly plusApi: PlusApiService;
 
-  // Single-flight flags, read and set at once (never through a render).
-  private verifyingSession = false;
   private refreshingUser = false;
-  /** Set by the first sign-out of either kind; never cleared. */
-  private loggingOut = false;
-
   private cancelCacheReveal: (() => void) | null = null;
-  private cancelSessionTimer: (() => void) | null = null;
-  private offMessage: (() => void) | null = null;
-  private offOpenedMessage: (() => void) | null = null;
-  private offTokenRefresh: (() => void) | null = null;
   /** The strip's routines: opening the viewer, seen marks and the expiry timer. */
   private readonly stories: HomeStories;
+  private readonly session: HomeSessionGuard;
+  private readonly push: HomePushHandling;
 
-  constructor(private readonly scope: ScreenScope) {
-    ({ auth: this.auth, plusApi: this.plusApi } = clientsFor(scope.abortController().signal));
+  constructor(scope: ScreenScope) {
+    super(scope, initialHomeState);
+    ({ auth: this.auth, plusApi: this.plusApi } = clientsFor(this.signal));
     this.stories = new HomeStories({
       isShown: () => this.scope.alive,
-      getStoryGroups: () => this.current.storyGroups,
-      setStoryGroups: (storyGroups) => this.setState({ storyGroups }),
+      getStoryGroups: () => this.state.storyGroups,
+      setStoryGroups: (storyGroups) => this.patch({ storyGroups }),
       markStoryViewed: (id) => this.auth.markStoryViewed(id),
     });
     scope.add(() => this.stories.dispose());
-  }
-
-  get state(): HomeState {
-    return this.current;
-  }
-
-  /** Whether the screen is still shown. */
-  get mounted(): boolean {
-    return this.scope.alive;
-  }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getState = (): HomeState => this.current;
-
-  /** One state change; dropped once the screen is gone. */
-  protected setState(patch: Partial<HomeState>): void {
-    if (!this.scope.alive) return;
-    this.current = { ...this.current, ...patch };
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  /** Runs `callback` after the next frame, while the screen is shown. */
-  protected afterFrame(callback: () => void): void {
-    const id = requestAnimationFrame(() => {
-      cancel();
-      if (this.scope.alive) callback();
+    this.session = new HomeSessionGuard({
+      scope,
+      auth: this.auth,
+      setUserData: (userData) => this.patch({ userData }),
+      closeConnectionDialog: () => this.patch({ connectionDialogVisible: false }),
     });
-    const cancel = this.scope.add(() => cancelAnimationFrame(id));
+    this.push = new HomePushHandling({
+      scope,
+      auth: this.auth,
+      forceLocalLogout: () => this.forceLocalLogout(),
+      refreshNotifications: () => this.refreshNotifications(),
+      openPlusScreen: () => this.openPlusScreen(),
+    });
   }
 
   // ---- Start-up
 
   /** Starts the screen's work; once per screen. */
-  start(): void {
+  override start(): void {
     mark('home:start');
     this.scope.add(listenForResume(() => this.didResume()));
-    this.startSessionGuard();
-    this.listenToNotificationEvents();
-    this.listenToFcmTokenRefresh();
-    this.syncNotificationToken();
+    this.session.start();
+    this.push.start();
     fireAndForget(this.bootstrapHome(), 'Home start failed: ');
-    this.afterFrame(() => fireAndForget(this.openInitialPlusNotification(), 'Launch message failed: '));
+    afterFrame(this.scope, () =>
+      fireAndForget(this.push.openInitialPlusNotification(), 'Launch message failed: '),
+    );
   }
 
   private async bootstrapHome(): Promise<void> {
@@ -287,13 +222,13 @@ export class HomeScreenState {
   }
 
   private initializeNews(): void {
-    this.setState({ dismissedNewsIds: [] });
+    this.patch({ dismissedNewsIds: [] });
   }
 
   private async restoreCachedHome(): Promise<void> {
     const entry = await HomeCache.read();
     if (entry === null || !this.scope.alive) return;
-    this.setState({
+    this.patch({
       ...this.catalogPatch(entry.catalog),
       cachedCurrencySymbol: entry.currencySymbol,
       showingCachedHome: true,
@@ -302,7 +237,7 @@ export class HomeScreenState {
     this.catalogApplied();
     this.cancelCacheReveal?.();
     this.cancelCacheReveal = this.scope.setTimeout(() => {
-      if (this.current.showingCachedHome) this.setState({ cachedHomeRevealed: true });
+      if (this.state.showingCachedHome) this.patch({ cachedHomeRevealed: true });
     }, CACHE_REVEAL_MS);
   }
 
@@ -323,64 +258,38 @@ export class HomeScreenState {
     };
   }
 
-  /** After each catalogue change: the indexes, then the pictures warmed after the next frame. */
+  /** After each catalogue change, the pictures are warmed after the next frame. */
   private catalogApplied(): void {
-    this.rebuildProductIndexes();
-    this.afterFrame(() => this.warmCatalogImages());
+    afterFrame(this.scope, () => this.warmCatalogImages());
   }
 
-  /** The indexes the home tab's sections read; the tab's view keeps them. */
-  protected rebuildProductIndexes(): void {}
-
   /** The best sellers the home tab shows. */
-  protected shownBestSellers(): readonly unknown[] {
-    return bestSellingProducts(this.current.bestSelling, this.current.products);
+  private shownBestSellers(): readonly unknown[] {
+    return bestSellingProducts(this.state.bestSelling, this.state.products);
   }
 
   /** Picture addresses of the catalogue, best sellers first, then groups, then products. */
   catalogImageUrls(): string[] {
-    const { groups, products } = this.current;
+    const { groups, products } = this.state;
     const imageOf = (item: unknown) => (isJsonMap(item) ? imageAddress(item['image']) : '');
     return [...this.shownBestSellers(), ...groups, ...products].map(imageOf);
   }
 
   /** Hands the catalogue's pictures to the picture warm-up, which the product views bring. */
-  protected warmCatalogImages(): void {
+  private warmCatalogImages(): void {
     fireAndForget(ProductImagePrefetch.warm(this.scope, this.catalogImageUrls()), 'Picture warm-up failed: ');
   }
 
   /** The member closed a news banner: it stays away for the rest of the screen's life. */
   dismissHomeNews(item: JsonMap): void {
-    const next = dismissNews(this.current.news, this.current.dismissedNewsIds, item);
+    const next = dismissNews(this.state.news, this.state.dismissedNewsIds, item);
     if (next === null) return;
-    this.setState({ news: next.news, dismissedNewsIds: next.dismissedIds });
-    this.rebuildNewsCarousel();
+    this.patch({ news: next.news, dismissedNewsIds: next.dismissedIds });
   }
 
   /** The catalogue search, on the screen's own client. */
   searchProducts(query: string): Promise<JsonMap> {
     return this.auth.searchProducts(query);
-  }
-
-  /** A search in progress, run again over a new catalogue; the home tab's search owns it. */
-  protected runFilter(_text: string): void {}
-
-  /** The search field's text; the home tab's search owns it. */
-  protected searchText(): string {
-    return '';
-  }
-
-  /** The news carousel follows a new news list. */
-  protected rebuildNewsCarousel(): void {}
-
-  /** The timer that drops stories as they expire. */
-  protected scheduleStoryExpiry(): void {
-    this.stories.scheduleStoryExpiry();
-  }
-
-  /** The groups with only their stories available now; groups left without stories are dropped. */
-  availableStoryGroups(groups: readonly StoryGroupItem[]): StoryGroupItem[] {
-    return availableStoryGroups(groups);
   }
 
   /** Opens the story viewer on the strip's group at `position`. */
@@ -393,10 +302,10 @@ export class HomeScreenState {
 
   private readonly notificationsHost: NotificationsHost = {
     isShown: () => this.scope.alive,
-    getState: () => this.current,
+    getState: () => this.state,
     subscribe: (listener) => this.subscribe(listener),
     setNotificationState: (change: NotificationsSnapshot) =>
-      this.setState({ notifications: [...change.notifications], unreadCount: change.unreadCount }),
+      this.patch({ notifications: [...change.notifications], unreadCount: change.unreadCount }),
     refreshNotifications: (options) => this.refreshNotifications(options),
     openPlusScreen: () => this.openPlusScreen(),
     auth: {
@@ -434,7 +343,7 @@ export class HomeScreenState {
     const endLoad = this.scope.add(() => load.abort());
     const { auth, plusApi } = clientsFor(load.signal);
     try {
-      if (this.current.sections.length === 0) this.setState({ isLoading: true });
+      if (this.state.sections.length === 0) this.patch({ isLoading: true });
       const status = withinLimit(this.scope, auth.getAppStatus(), STATUS_LIMIT_MS, () => ({
         status: 'failure',
       }));
@@ -460,11 +369,7 @@ export class HomeScreenState {
         return;
       }
       if (gate?.kind === 'update') {
-        const updateUrl = gate.updateUrl;
-        void appNavigatorKey.current?.pushAndRemoveUntil(
-          pageRoute(() => <UpdateScreen updateUrl={updateUrl} />),
-          () => false,
-        );
+        replaceWithUpdateScreen(gate.updateUrl);
         return;
       }
       if (!this.scope.alive) return;
@@ -483,11 +388,11 @@ export class HomeScreenState {
         return;
       }
 
-      this.setState({
+      this.patch({
         userData: readMap(profile['data']),
         ...this.catalogPatch(preview),
-        storyGroups: this.availableStoryGroups(stories),
-        news: shownNews(news, this.current.dismissedNewsIds),
+        storyGroups: availableStoryGroups(stories),
+        news: shownNews(news, this.state.dismissedNewsIds),
         notifications: readList(notifications['data']),
         unreadCount: parseUnreadCount(notifications['unread_count']),
         plusSummary,
@@ -500,11 +405,8 @@ export class HomeScreenState {
       });
       this.catalogApplied();
       mark('home:data-applied');
-      this.rebuildNewsCarousel();
-      this.scheduleStoryExpiry();
-      const search = this.searchText();
-      if (search !== '') this.runFilter(search);
-      const symbol = textForm(this.current.userData?.['currency_symbol']);
+      this.stories.scheduleStoryExpiry();
+      const symbol = textForm(this.state.userData?.['currency_symbol']);
       fireAndForget(HomeCache.save(preview, symbol), 'Home cache save failed: ');
     } catch (error) {
       debugLog('Home load failed: ', error);
@@ -515,7 +417,7 @@ export class HomeScreenState {
   };
 
   private failLoad(): void {
-    this.setState({
+    this.patch({
       isLoading: false,
       showingCachedHome: false,
       newsLoading: false,
@@ -525,94 +427,41 @@ export class HomeScreenState {
   }
 
   private showConnectionFailureDialog(): void {
-    if (!this.scope.alive || this.current.connectionDialogVisible) return;
-    this.setState({ connectionDialogVisible: true });
-    this.afterFrame(() => {
-      if (!this.current.connectionDialogVisible) return;
-      const closed = showDialog({
-        barrierDismissible: false,
-        label: 'فشل الاتصال',
-        builder: () => (
-          <ConnectionFailureDialog
-            onCloseApp={() => appExit().exit()}
-            onRetry={(close) => this.retryLoadAllDataFromDialog(close)}
-          />
-        ),
-      });
-      void closed.then(() => this.setState({ connectionDialogVisible: false }));
+    if (!this.scope.alive || this.state.connectionDialogVisible) return;
+    this.patch({ connectionDialogVisible: true });
+    afterFrame(this.scope, () => {
+      if (!this.state.connectionDialogVisible) return;
+      const closed = showConnectionFailureDialog((close) => this.retryLoadAllDataFromDialog(close));
+      void closed.then(() => this.patch({ connectionDialogVisible: false }));
     });
   }
 
   /** "إعادة المحاولة": closes the dialog, then loads again. */
   async retryLoadAllDataFromDialog(closeDialog: () => void): Promise<void> {
     if (!this.scope.alive) return;
-    if (this.current.connectionDialogVisible) {
-      this.setState({ connectionDialogVisible: false });
+    if (this.state.connectionDialogVisible) {
+      this.patch({ connectionDialogVisible: false });
       closeDialog();
     }
     await this.loadAllData();
   }
 
-  // ---- Session guard and sign-out
-
-  private startSessionGuard(): void {
-    this.cancelSessionTimer?.();
-    void this.verifyCurrentSession();
-    this.cancelSessionTimer = this.scope.setInterval(
-      () => void this.verifyCurrentSession(),
-      SESSION_CHECK_INTERVAL_MS,
-    );
-  }
-
-  /** The session check; one at a time, and none after a sign-out began. */
-  async verifyCurrentSession(): Promise<void> {
-    if (!this.scope.alive || this.verifyingSession || this.loggingOut) return;
-    this.verifyingSession = true;
-    try {
-      const answer = await this.auth.getUserProfile();
-      if (!this.scope.alive) return;
-      if (shouldForceLogoutFromProfile(answer)) {
-        await this.forceLocalLogout();
-        return;
-      }
-      const data = answer['data'];
-      if (answer['status'] === 'success' && isJsonMap(data)) this.setState({ userData: { ...data } });
-    } catch (error) {
-      debugLog('Session check failed: ', error);
-    } finally {
-      this.verifyingSession = false;
-    }
-  }
+  // ---- Sign-out
 
   /** Local sign-out without a server call; the first sign-out of either kind wins. */
-  async forceLocalLogout(): Promise<void> {
-    if (this.loggingOut) return;
-    this.loggingOut = true;
-    this.finishLocalLogout();
+  forceLocalLogout(): Promise<void> {
+    return this.session.forceLocalLogout();
   }
 
   /** Sign-out through the server, then locally whatever the server said. Never fails. */
-  readonly logout = async (): Promise<void> => {
-    if (this.loggingOut) return;
-    this.loggingOut = true;
-    try {
-      await this.auth.logout();
-    } catch (error) {
-      debugLog('Server logout failed: ', error);
-    }
-    this.finishLocalLogout();
-  };
+  readonly logout = (): Promise<void> => this.session.logout();
 
-  /** The root clears the session and shows the welcome gate, which takes this screen away. */
-  private finishLocalLogout(): void {
-    this.setState({ connectionDialogVisible: false });
-    SessionExpiry.instance.notifyExpired();
-  }
+  // ---- Quiet refreshes
 
   private didResume(): void {
     void this.refreshNotifications();
     void this.refreshUserOnly();
-    void this.verifyCurrentSession();
+    void this.session.verifyCurrentSession();
   }
 
   /** Profile, level and membership summary again, without a full load. Never fails. */
@@ -626,7 +475,7 @@ export class HomeScreenState {
         this.loadPlusDashboardSafely(),
       ]);
       if (!this.scope.alive) return;
-      this.setState({
+      this.patch({
         ...(profile['status'] === 'success' && { userData: readMap(profile['data']) }),
         ...(level['status'] === 'success' && { levelProgress: readMap(level['data']) }),
         ...(plusSummary !== null && { plusSummary }),
@@ -642,98 +491,34 @@ export class HomeScreenState {
   readonly refreshNotifications = async ({ withLoading = false } = {}): Promise<void> => {
     if (!this.scope.alive) return;
     try {
-      if (withLoading) this.setState({ notificationsLoading: true });
+      if (withLoading) this.patch({ notificationsLoading: true });
       const answer = await this.auth.getNotifications();
       if (!this.scope.alive) return;
       if (answer['status'] === 'success') {
-        this.setState({
+        this.patch({
           notifications: readList(answer['data']),
           unreadCount: parseUnreadCount(answer['unread_count']),
           notificationsLoading: false,
         });
       } else if (withLoading) {
-        this.setState({ notificationsLoading: false });
+        this.patch({ notificationsLoading: false });
       }
     } catch (error) {
       debugLog('Notification refresh failed: ', error);
     }
   };
 
-  // ---- Push messages and the push token
-
-  private listenToNotificationEvents(): void {
-    this.offMessage?.();
-    this.offOpenedMessage?.();
-    const messaging = pushMessaging();
-    this.offMessage = this.scope.add(messaging.onMessage((message) => this.onForegroundMessage(message)));
-    this.offOpenedMessage = this.scope.add(
-      messaging.onMessageOpened((message) =>
-        fireAndForget(this.onOpenedMessage(message), 'Opened message handling failed: '),
-      ),
-    );
-  }
-
-  private onForegroundMessage(message: PushMessage): void {
-    if (pushKind(message) === 'session_revoked') void this.forceLocalLogout();
-    else void this.refreshNotifications();
-  }
-
-  private async onOpenedMessage(message: PushMessage): Promise<void> {
-    const kind = pushKind(message);
-    if (kind === 'session_revoked') {
-      await this.forceLocalLogout();
-      return;
-    }
-    await this.refreshNotifications();
-    if (kind?.startsWith('plus_') && this.scope.alive) await this.openPlusScreen();
-  }
-
-  private async openInitialPlusNotification(): Promise<void> {
-    const message = await pushMessaging().getInitialMessage();
-    if (message === null || !this.scope.alive) return;
-    const kind = pushKind(message);
-    if (kind === 'session_revoked') await this.forceLocalLogout();
-    else if (kind?.startsWith('plus_')) await this.openPlusScreen();
-  }
-
-  private syncNotificationToken(): void {
-    fireAndForget(this.auth.syncCurrentFcmToken(), 'Push token sync failed: ');
-  }
-
-  private listenToFcmTokenRefresh(): void {
-    this.offTokenRefresh?.();
-    try {
-      const off = pushMessaging().onTokenRefresh((token) =>
-        fireAndForget(this.auth.updateFcmTokenOnServer(token), 'Push token refresh sync failed: '),
-      );
-      this.offTokenRefresh = this.scope.add(off);
-    } catch (error) {
-      debugLog('Push token refresh listening failed: ', error);
-    }
-  }
-
   // ---- The membership screen
 
   /** Opens the membership screen; a purchase there reloads the home when the member comes back. */
   readonly openPlusScreen = async (): Promise<void> => {
-    const navigator = appNavigatorKey.current;
-    if (!navigator) return;
-    let purchased = false;
-    const onSubscribed = async () => {
-      purchased = true;
-    };
-    await navigator.push(pageRoute(() => <PlusScreen onSubscribed={onSubscribed} />));
+    const purchased = await openPlusScreenRoute();
     if (this.scope.alive && purchased) await this.loadAllData();
   };
 }
 
 /** The home screen's state for the calling screen, started once and released with it. */
 export function useHomeState(): HomeScreenState {
-  const scope = useScreenScope();
-  const [home] = useState(() => new HomeScreenState(scope));
-  useEffect(() => {
-    scope.once('home', () => home.start());
-  }, [scope, home]);
-  useSyncExternalStore(home.subscribe, home.getState, home.getState);
+  const [, home] = useScreenState((scope) => new HomeScreenState(scope));
   return home;
 }
