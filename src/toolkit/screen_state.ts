@@ -103,3 +103,8 @@ export function useScreenState<T extends ScreenState<object>>(
   const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
   return [snapshot as SnapshotOf<T>, state];
 }
+
+/** The current snapshot of a state made elsewhere (a sheet's owner, the screen's roads), re-rendering on each patch. */
+export function useSnapshot<S extends object>(state: ScreenState<S>): S {
+  return useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
+}

@@ -10,7 +10,7 @@ import { AuthService } from '../../services/auth_service';
 import { useAnimationValue } from '../../toolkit/animation';
 import { Curves } from '../../toolkit/curves';
 import { pageRoute, useNavigator } from '../../toolkit/navigator';
-import { useListenable } from '../../toolkit/observable';
+import { useSnapshot } from '../../toolkit/screen_state';
 import { prefersReducedMotion } from '../../toolkit/reduced_motion';
 import { useScreenScope } from '../../toolkit/scope';
 import { CLOUD_VIEW, StoryButton, StoryButtonStyle } from '../../widgets/story/story_art';
@@ -116,10 +116,11 @@ export function LoginScreen() {
   const [email, setEmail] = useState('');
   const introValue = useAnimationValue(intro);
   const rainValue = useAnimationValue(rain);
+  const roadsBusy = useSnapshot(roads);
   const busy = {
-    sendingCode: useListenable(roads, (r) => r.isSendingCode),
-    google: useListenable(roads, (r) => r.isGoogleLoading),
-    phone: useListenable(roads, (r) => r.isPhoneLoading),
+    sendingCode: roadsBusy.isSendingCode,
+    google: roadsBusy.isGoogleLoading,
+    phone: roadsBusy.isPhoneLoading,
   };
 
   useEffect(() => {
@@ -216,7 +217,7 @@ export function LoginScreen() {
               className="login-email"
               onSubmit={(event) => {
                 event.preventDefault();
-                if (!roads.isSendingCode) sendEmailCode();
+                if (!roads.state.isSendingCode) sendEmailCode();
               }}
             >
               <span className="login-email-icon">{icon(21, '#AAA39A', AT)}</span>

@@ -1,8 +1,8 @@
 // The welcome gate's Google and phone roads, as the gate's buttons see them.
 import { useState } from 'react';
 import { AuthService } from '../../services/auth_service';
-import { useListenable } from '../../toolkit/observable';
 import type { ScreenScope } from '../../toolkit/scope';
+import { useSnapshot } from '../../toolkit/screen_state';
 import { SignInRoads } from './sign_in/sign_in_roads';
 import { gateVariant } from './sign_in/sign_in_variant';
 
@@ -18,9 +18,10 @@ export interface WelcomeGateRoads {
 /** The gate's own REST client and sign-in roads (the gate variant), made with the screen's state. */
 export function useWelcomeGateRoads(scope: ScreenScope): WelcomeGateRoads {
   const [roads] = useState(() => new SignInRoads({ variant: gateVariant, auth: new AuthService(), scope }));
+  const busy = useSnapshot(roads);
   return {
-    isGoogleLoading: useListenable(roads, (r) => r.isGoogleLoading),
-    isPhoneLoading: useListenable(roads, (r) => r.isPhoneLoading),
+    isGoogleLoading: busy.isGoogleLoading,
+    isPhoneLoading: busy.isPhoneLoading,
     loginWithGoogle: () => void roads.loginWithGoogle(),
     loginWithPhone: () => roads.loginWithPhone(),
   };

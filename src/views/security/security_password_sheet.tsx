@@ -1,6 +1,7 @@
 // The password change sheet of the security page: three hidden fields and the submit.
-import { useEffect, useId, useSyncExternalStore } from 'react';
+import { useEffect, useId } from 'react';
 import { useRouteScope } from '../../toolkit/navigator';
+import { useSnapshot } from '../../toolkit/screen_state';
 import { VisibilityGlyph, VisibilityOffGlyph } from '../../widgets/material_glyphs';
 import type { PasswordField, SecurityScreenState } from './security_screen_state';
 
@@ -12,7 +13,7 @@ const passwordLabels: Record<PasswordField, string> = {
 
 /** The password change sheet, on the page's state. */
 export function PasswordSheet({ state }: { state: SecurityScreenState }) {
-  const view = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
+  const view = useSnapshot(state);
   const route = useRouteScope();
   const ids = useId();
   useEffect(() => {

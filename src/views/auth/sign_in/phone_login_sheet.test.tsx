@@ -112,11 +112,11 @@ describe('the WhatsApp sheet', () => {
     tap('إرسال كود واتساب');
     tap('إرسال كود واتساب');
     expect(s.send.calls).toEqual([['963', '1', '0944 123']]);
-    expect(s.roads.isPhoneLoading).toBe(true);
+    expect(s.roads.state.isPhoneLoading).toBe(true);
     expect(button('إرسال كود واتساب')).toHaveAttribute('aria-busy', 'true');
     type('رقم الهاتف', '0955');
     await s.send.answer({ status: 'success', verification_token: 'vt-1' });
-    expect(s.roads.isPhoneLoading).toBe(false);
+    expect(s.roads.state.isPhoneLoading).toBe(false);
 
     tap('تأكيد الكود');
     expect(error()).toBe('الرجاء إدخال كود واتساب');
@@ -163,10 +163,10 @@ describe('the WhatsApp sheet', () => {
     await toCodeStep(s);
     type('كود واتساب', '1');
     tap('تأكيد الكود');
-    expect(s.roads.isPhoneLoading).toBe(true);
+    expect(s.roads.state.isPhoneLoading).toBe(true);
     act(() => s.nav.pop());
     await act(() => settle());
-    expect(s.roads.isPhoneLoading).toBe(false);
+    expect(s.roads.state.isPhoneLoading).toBe(false);
     const routes = s.nav.routes.length;
     await s.verify.answer({ status: 'success', token: 'late' });
     expect(s.nav.routes).toHaveLength(routes);

@@ -134,7 +134,7 @@ describe('the Google road', () => {
     expect(s.google.calls).toEqual(['signOut', 'signIn', 'signOut', 'signIn']);
     expect(s.callback).not.toHaveBeenCalled();
     expect(snack()).toBeNull();
-    expect(s.roads.isGoogleLoading).toBe(false);
+    expect(s.roads.state.isGoogleLoading).toBe(false);
   });
 
   it.each<[SignInVariant, () => GoogleAccount | Error, string]>([
@@ -153,7 +153,7 @@ describe('the Google road', () => {
     await act(() => s.roads.loginWithGoogle());
     expect(snack()).toBe(shown);
     expect(s.callback).not.toHaveBeenCalled();
-    expect(s.roads.isGoogleLoading).toBe(false);
+    expect(s.roads.state.isGoogleLoading).toBe(false);
   });
 
   it.each<[JsonMap | Error, string]>([
@@ -193,12 +193,12 @@ describe('the Google road', () => {
       s.callback.mockResolvedValue({ status: 'pending_login_approval', request_id: 'r-2', ...extra });
       let waited = false;
       vi.spyOn(s.roads, 'showLoginApprovalDialog').mockImplementation(async (request, on) => {
-        expect([request, on, s.roads.isGoogleLoading]).toEqual(['r-2', device, true]);
+        expect([request, on, s.roads.state.isGoogleLoading]).toEqual(['r-2', device, true]);
         waited = true;
       });
       await act(() => s.roads.loginWithGoogle());
       expect(waited).toBe(true);
-      expect(s.roads.isGoogleLoading).toBe(false);
+      expect(s.roads.state.isGoogleLoading).toBe(false);
     },
   );
 
@@ -208,7 +208,7 @@ describe('the Google road', () => {
     await act(() => s.roads.loginWithGoogle());
     await act(() => settle());
     expect(s.callback).toHaveBeenLastCalledWith(null, null, 'no_token', 'id-1', null);
-    expect(s.roads.isGoogleLoading).toBe(false);
+    expect(s.roads.state.isGoogleLoading).toBe(false);
     expect(screen.getByRole('dialog', { name: 'إكمال بيانات الحساب' })).toBeInTheDocument();
 
     fireEvent.change(screen.getByLabelText('رقم الهاتف'), { target: { value: '0944 1' } });

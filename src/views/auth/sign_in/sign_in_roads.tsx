@@ -3,8 +3,8 @@
 import type { AuthService } from '../../../services/auth_service';
 import { appNavigatorKey, type NavigatorState } from '../../../toolkit/navigator';
 import { showModalBottomSheet } from '../../../toolkit/modal_routes';
-import { ChangeNotifier } from '../../../toolkit/observable';
 import type { ScreenScope } from '../../../toolkit/scope';
+import { ScreenState } from '../../../toolkit/screen_state';
 import { appMessenger, type Messenger } from '../../../toolkit/snack_bar';
 import type { JsonMap } from '../../../utils/json';
 import { saveSessionAndGoHome } from '../login_session';
@@ -28,6 +28,7 @@ export const GOOGLE_UNAVAILABLE = 'تسجيل الدخول عبر Google غير 
 
 export interface SignInRoadsHost {
   variant: SignInVariant;
+  /** The screen's client; its requests are tied to the screen's scope. */
   auth: AuthService;
   /** The screen's scope: `alive` is "the screen is still shown". */
   scope: ScreenScope;
@@ -36,26 +37,24 @@ export interface SignInRoadsHost {
   messenger?: Messenger;
 }
 
-type BusyFlag = 'isSendingCode' | 'isGoogleLoading' | 'isPhoneLoading';
+/** The busy flag of each road. */
+export interface SignInBusy {
+  readonly isSendingCode: boolean;
+  readonly isGoogleLoading: boolean;
+  readonly isPhoneLoading: boolean;
+}
 
-/** The roads of one screen state, with the busy flag of each; listeners hear every flag change. */
-export class SignInRoads extends ChangeNotifier {
-  isSendingCode = false;
-  isGoogleLoading = false;
-  isPhoneLoading = false;
+type BusyFlag = keyof SignInBusy;
 
+/** The roads of one screen, with the busy flag of each; they live in the screen's scope. */
+export class SignInRoads extends ScreenState<SignInBusy> {
   constructor(private readonly host: SignInRoadsHost) {
-    super();
-  }
-
-  private get scope(): ScreenScope {
-    return this.host.scope;
+    super(host.scope, { isSendingCode: false, isGoogleLoading: false, isPhoneLoading: false });
+    this.bound(host.auth);
   }
 
   private setBusy(flag: BusyFlag, value: boolean): void {
-    if (this[flag] === value) return;
-    this[flag] = value;
-    this.notifyListeners();
+    this.patch({ [flag]: value });
   }
 
   /** Shows a message of this screen; a screen that is gone shows none. */
@@ -106,7 +105,7 @@ export class SignInRoads extends ChangeNotifier {
 
   /** Sends a code to the typed address and opens the code sheet; busy until the sheet has closed. */
   async sendEmailCode(typed: string): Promise<void> {
-    if (this.isSendingCode) return;
+    if (this.state.isSendingCode) return;
     const email = typed.trim();
     if (email === '' || !email.includes('@')) {
       this.showSnackBar(INVALID_EMAIL);
@@ -196,7 +195,7 @@ export class SignInRoads extends ChangeNotifier {
 
   /** Signs out of Google, asks for an account and goes on with it; busy until the road has settled. */
   async loginWithGoogle(): Promise<void> {
-    if (this.isGoogleLoading) return;
+    if (this.state.isGoogleLoading) return;
     this.setBusy('isGoogleLoading', true);
     try {
       const google = googleSignIn();
@@ -306,7 +305,7 @@ export class SignInRoads extends ChangeNotifier {
 
   /** The phone button's action: opens the WhatsApp sheet. */
   loginWithPhone(): void {
-    if (this.isPhoneLoading) return;
+    if (this.state.isPhoneLoading) return;
     this.showPhoneLoginSheet();
   }
 
