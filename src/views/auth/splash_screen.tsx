@@ -68,8 +68,10 @@ export function SplashScreen() {
   useEffect(() => {
     for (const page of Object.values(pages)) void page.preload().catch(() => {});
     let shown = true;
+    // The splash's requests end with it.
+    const requests = new AbortController();
     const flow = new SplashFlow({
-      auth: new AuthService(),
+      auth: new AuthService().cancelWith(requests.signal),
       preferences: preferences(),
       deviceAuth: deviceAuth(),
       activateMaintenance: (message) => AppMaintenanceController.instance.activate(message),
@@ -88,6 +90,7 @@ export function SplashScreen() {
     return () => {
       shown = false;
       flow.dispose();
+      requests.abort();
     };
   }, [navigator]);
 

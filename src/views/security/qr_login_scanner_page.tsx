@@ -1,11 +1,11 @@
 // The signed-in device's half of the QR sign-in: the camera reads the code the new device
 // shows, and the member's session authorises it at the back end.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { codeScanner, type CodeScannerController, type ScannedCode } from '../../platform/code_scanner';
 import { AuthService } from '../../services/auth_service';
-import { ChangeNotifier, useListenable } from '../../toolkit/observable';
 import { useRouteScope } from '../../toolkit/navigator';
-import { useScreenScope, type ScreenScope } from '../../toolkit/scope';
+import type { ScreenScope } from '../../toolkit/scope';
+import { ScreenState, useScreenState } from '../../toolkit/screen_state';
 import { appMessenger } from '../../toolkit/snack_bar';
 import { textForm } from '../../utils/lenient';
 import { PageAppBar } from '../../widgets/page_app_bar';
@@ -18,23 +18,18 @@ export interface QrLoginScannerView {
   cameraFailed: boolean;
 }
 
-export class QrLoginScannerPageState extends ChangeNotifier {
-  private readonly authService = new AuthService();
+/** The scanner page's state: the camera and the page's requests end with the page. */
+export class QrLoginScannerPageState extends ScreenState<QrLoginScannerView> {
+  private readonly authService = this.bound(new AuthService());
   private controller: CodeScannerController | null = null;
   private cameraView: HTMLElement | null = null;
   private isProcessing = false;
-  view: QrLoginScannerView = { isProcessing: false, errorMessage: null, cameraFailed: false };
 
   constructor(
-    private readonly scope: ScreenScope,
+    scope: ScreenScope,
     private readonly close: () => void,
   ) {
-    super();
-  }
-
-  private update(change: Partial<QrLoginScannerView>): void {
-    this.view = { ...this.view, ...change };
-    this.notifyListeners();
+    super(scope, { isProcessing: false, errorMessage: null, cameraFailed: false });
   }
 
   /** Starts the camera once its view is on screen. */
@@ -52,9 +47,9 @@ export class QrLoginScannerPageState extends ChangeNotifier {
     if (!this.controller || !this.cameraView) return;
     try {
       await this.controller.start(this.cameraView);
-      if (this.scope.alive && this.view.cameraFailed) this.update({ cameraFailed: false });
+      if (this.scope.alive && this.state.cameraFailed) this.patch({ cameraFailed: false });
     } catch {
-      if (this.scope.alive) this.update({ cameraFailed: true });
+      if (this.scope.alive) this.patch({ cameraFailed: true });
     }
   }
 
@@ -63,7 +58,7 @@ export class QrLoginScannerPageState extends ChangeNotifier {
     const code = codes.find((c) => (c.rawValue ?? '').trim() !== '')?.rawValue;
     if (!code) return;
     this.isProcessing = true;
-    this.update({ isProcessing: true });
+    this.patch({ isProcessing: true });
     await this.controller?.stop();
     const answer = await this.authService.authorizeQrLogin(code);
     if (!this.scope.alive) return;
@@ -78,7 +73,7 @@ export class QrLoginScannerPageState extends ChangeNotifier {
       return;
     }
     this.isProcessing = false;
-    this.update({ isProcessing: false, errorMessage: textForm(answer.message) ?? 'تعذر استخدام الرمز' });
+    this.patch({ isProcessing: false, errorMessage: textForm(answer.message) ?? 'تعذر استخدام الرمز' });
     await this.startCamera();
   }
 }
@@ -98,15 +93,13 @@ function MessageBox({ text, error }: { text: string; error: boolean }) {
 }
 
 export function QrLoginScannerPage() {
-  const scope = useScreenScope();
   const route = useRouteScope();
-  const [state] = useState(
-    () =>
+  const [view, state] = useScreenState(
+    (scope) =>
       new QrLoginScannerPageState(scope, () => {
         if (route) route.navigator.remove(route.entryId, true);
       }),
   );
-  const view = useListenable(state, (s) => s.view);
   const camera = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (camera.current) state.attach(camera.current);
