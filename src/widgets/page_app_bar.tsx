@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { useNavigator } from '../toolkit/navigator';
-import { ArrowBackGlyph } from './material_glyphs';
+import { ArrowBackGlyph } from './glyphs';
 import './page_app_bar.css';
 
 export interface PageAppBarProps {

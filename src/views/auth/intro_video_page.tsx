@@ -11,7 +11,7 @@ import { SafeArea } from '../../toolkit/safe_area';
 import { useScreenScope } from '../../toolkit/scope';
 import { AppMotion } from '../../widgets/app_motion';
 import { useAppColors } from '../../widgets/app_theme';
-import { EnvelopeGlyph, GoogleGlyph, QrCodeGlyph, WhatsAppGlyph } from '../../widgets/brand_glyphs';
+import { EnvelopeGlyph, GoogleGlyph, QrCodeRoundedGlyph, WhatsAppGlyph } from '../../widgets/glyphs';
 import { StoryButton, StoryButtonStyle, StoryCloudPainter } from '../../widgets/story/story_art';
 import { StoryCloudKunai } from '../../widgets/story/story_emblem';
 import { AnimatedRainLayer, NightSkyLayer, RidgeLayer } from '../../widgets/story/story_scene';
@@ -175,7 +175,7 @@ export function IntroVideoPage() {
                       void navigator.push(pageRoute(() => <QrLoginScreen />, { name: 'qr_login' }))
                     }
                   >
-                    <QrCodeGlyph size={26} color="#F1E9DC" />
+                    <QrCodeRoundedGlyph size={26} color="#F1E9DC" />
                   </button>
                 </div>
               </GateRow>

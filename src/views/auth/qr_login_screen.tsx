@@ -9,7 +9,7 @@ import { useNavigator, type NavigatorState } from '../../toolkit/navigator';
 import { useScreenScope, type ScreenScope } from '../../toolkit/scope';
 import { isJsonMap } from '../../utils/json';
 import { readDate, textForm } from '../../utils/lenient';
-import { QrCodeGlyph, RefreshGlyph } from '../../widgets/material_glyphs';
+import { QrCodeGlyph, RefreshGlyph } from '../../widgets/glyphs';
 import { PageAppBar } from '../../widgets/page_app_bar';
 import { saveSessionAndGoHome } from './login_session';
 import './qr_login_screen.css';

@@ -17,8 +17,8 @@ import {
   CommentGlyph,
   InfoGlyph,
   SendGlyph,
-  SupportAgentGlyph,
-} from '../../widgets/material_glyphs';
+  SupportAgentFaceGlyph,
+} from '../../widgets/glyphs';
 import { css, withOpacity } from '../../widgets/painting';
 import { LoadingSpinner } from './loading_spinner';
 import { useChatImage, type ChatImageSource } from './support/chat_image';
@@ -98,7 +98,7 @@ export function ChatScreen({
             className="chat-header__icon"
             style={{ background: css(withOpacity(AppColors.primary, 0.12)) }}
           >
-            <SupportAgentGlyph size={24} color={css(AppColors.primary)} />
+            <SupportAgentFaceGlyph size={24} color={css(AppColors.primary)} />
           </span>
           <div className="chat-header__texts">
             <h2>فريق الدعم متواجد لمساعدتك</h2>

@@ -5,9 +5,7 @@ import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { useRouteScope } from '../../toolkit/navigator';
 import type { JsonMap } from '../../utils/json';
 import { textForm } from '../../utils/lenient';
-import { QrCodeGlyph } from '../../widgets/material_glyphs';
-import { CheckCircleGlyph, HourglassGlyph } from './deposit_glyphs';
-import { CloseGlyph } from './home_icons';
+import { QrCodeGlyph, CheckCircleGlyph, HourglassGlyph, CloseGlyph } from '../../widgets/glyphs';
 
 /** What the member chose in the result dialog. */
 export type DepositResult = 'close' | 'home';

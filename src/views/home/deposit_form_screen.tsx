@@ -41,13 +41,13 @@ import {
   AddPhotoGlyph,
   BarcodeGlyph,
   CoinGlyph,
-  CopyGlyph,
-  ErrorGlyph,
-  FieldIcon,
-  InfoGlyph,
+  ContentCopyGlyph,
+  ErrorOutlineGlyph,
+  InfoOutlineGlyph,
   WarningGlyph,
-} from './deposit_glyphs';
-import { CloseGlyph } from './home_icons';
+  CloseGlyph,
+} from '../../widgets/glyphs';
+import { FieldIcon } from './deposit_field_icon';
 import { HomeScreen } from './home_screen';
 import { siteImageUrl } from './payment_method_rules';
 import './deposit_form_screen.css';
@@ -255,7 +255,7 @@ export function DepositFormScreen({ method }: { method: JsonMap }) {
       <h2 className="deposit-form__title">شحن عبر {name}</h2>
       {instructions !== '' && (
         <div className="deposit-form__instructions">
-          <InfoGlyph size={20} />
+          <InfoOutlineGlyph size={20} />
           <p>{instructions}</p>
         </div>
       )}
@@ -296,7 +296,7 @@ export function DepositFormScreen({ method }: { method: JsonMap }) {
       </button>
       {view.errorMessage !== null && (
         <div className="deposit-form__error" role="alert">
-          <ErrorGlyph size={20} />
+          <ErrorOutlineGlyph size={20} />
           <p>{view.errorMessage}</p>
         </div>
       )}
@@ -332,7 +332,7 @@ function AccountItem({
         aria-label="نسخ الرقم"
         onClick={() => onCopy(code)}
       >
-        <CopyGlyph size={20} />
+        <ContentCopyGlyph size={20} />
       </button>
       {hasBarcode && (
         <button

@@ -12,9 +12,14 @@ import type { JsonMap } from '../../utils/json';
 import { readList, textForm } from '../../utils/lenient';
 import { formatWalletAmount } from '../../utils/money';
 import { useAppColors } from '../../widgets/app_theme';
-import { ArrowBackIosGlyph } from '../../widgets/material_glyphs';
-import { CalendarGlyph, ChartGlyph, ReplyGlyph } from './deposit_glyphs';
-import { BrokenImageGlyph, WalletGlyph } from './home_icons';
+import {
+  ArrowBackIosGlyph,
+  CalendarGlyph,
+  ChartGlyph,
+  ReplyGlyph,
+  BrokenImageGlyph,
+  WalletGlyph,
+} from '../../widgets/glyphs';
 import { LoadingSpinner } from './loading_spinner';
 import './deposit_history_screen.css';
 

@@ -22,7 +22,14 @@ import {
   type CatalogueIndexes,
 } from './home_catalogue';
 import { HorizontalProductScrollAnimation, SectionHeaderCard } from './home_decor';
-import { BellOutlineGlyph, CrownGlyph, FireGlyph, SearchGlyph, SwipeGlyph, WalletGlyph } from './home_icons';
+import {
+  BellOutlineGlyph,
+  CrownGlyph,
+  FireGlyph,
+  SearchGlyph,
+  SwipeGlyph,
+  WalletGlyph,
+} from '../../widgets/glyphs';
 import { HomeNewsBanner } from './home_news_banner';
 import { useHomeSearch, type SearchProducts } from './home_search';
 import { PaymentMethodsListScreen } from './payment_methods_list_screen';

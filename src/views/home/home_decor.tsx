@@ -6,7 +6,7 @@ import { InkWell } from '../../toolkit/ink_well';
 import { usePrefersReducedMotion } from '../../toolkit/reduced_motion';
 import type { Argb } from '../../widgets/painting';
 import { GridBackgroundPainter } from './grid_background_painter';
-import { SupportAgentGlyph } from './home_icons';
+import { SupportAgentGlyph } from '../../widgets/glyphs';
 import './home_decor.css';
 
 const CARD_RADIUS = 26;

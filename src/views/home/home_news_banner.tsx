@@ -8,7 +8,7 @@ import { useScreenScope } from '../../toolkit/scope';
 import { appLifecycle } from '../../platform/app_lifecycle';
 import { useUnmount } from '../../toolkit/lifecycle';
 import type { JsonMap } from '../../utils/json';
-import { AnnouncementGlyph, CloseGlyph } from './home_icons';
+import { AnnouncementGlyph, CloseGlyph } from '../../widgets/glyphs';
 import { clampNewsIndex, newsBody, newsTitle } from './home_news';
 import './home_news_banner.css';
 

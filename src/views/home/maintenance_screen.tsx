@@ -1,6 +1,6 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { AppMotion } from '../../widgets/app_motion';
-import { RefreshGlyph } from '../../widgets/icons';
+import { RefreshRoundedGlyph } from '../../widgets/glyphs';
 import { assetUrl, LottieView, type LottiePlan } from '../../widgets/lottie_view';
 import { StoryButton, StoryButtonStyle } from '../../widgets/story/story_art';
 import { StoryNightScene } from '../../widgets/story/story_scene';
@@ -70,7 +70,7 @@ export function MaintenanceScreen({ message, isRefreshing, onRefresh }: Maintena
               <StoryButton
                 style={StoryButtonStyle.bone}
                 label="تحديث الحالة"
-                iconBuilder={(color) => <RefreshGlyph size={20} color={color} />}
+                iconBuilder={(color) => <RefreshRoundedGlyph size={20} color={color} />}
                 isLoading={isRefreshing}
                 onTap={onRefresh}
               />

@@ -12,7 +12,13 @@ import type { NavigatorState } from '../../toolkit/navigator_state';
 import { showSnackBar } from '../../toolkit/snack_bar';
 import type { JsonMap } from '../../utils/json';
 import { textForm } from '../../utils/lenient';
-import { PaymentsGlyph, ReceiptGlyph, RingingBellGlyph, SparkleGlyph, SwapArrowsGlyph } from './home_icons';
+import {
+  PaymentsGlyph,
+  ReceiptGlyph,
+  RingingBellGlyph,
+  SparkleGlyph,
+  SwapArrowsGlyph,
+} from '../../widgets/glyphs';
 import {
   isNotificationRead,
   isPlusKind,

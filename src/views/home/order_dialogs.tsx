@@ -9,10 +9,10 @@ import {
   CheckCircleGlyph,
   ChecklistGlyph,
   HourglassGlyph,
-  SendGlyph,
+  SendSharpGlyph,
   StarGlyph,
   StarOutlineGlyph,
-} from './product_details_icons';
+} from '../../widgets/glyphs';
 import type { ConfirmationRequest, SuccessRequest } from './product_details_state';
 import './order_dialogs.css';
 
@@ -68,7 +68,7 @@ export function OrderConfirmationDialog({ request }: { request: ConfirmationRequ
             </>
           ) : (
             <>
-              <SendGlyph size={18} />
+              <SendSharpGlyph size={18} />
               <span>{request.confirmText}</span>
             </>
           )}

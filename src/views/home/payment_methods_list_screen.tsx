@@ -14,10 +14,9 @@ import { useUnmount } from '../../toolkit/lifecycle';
 import { isJsonMap, type JsonMap } from '../../utils/json';
 import { readList, textForm } from '../../utils/lenient';
 import { useAppColors } from '../../widgets/app_theme';
-import { ArrowBackIosGlyph } from '../../widgets/material_glyphs';
+import { ArrowBackIosGlyph, WalletGlyph } from '../../widgets/glyphs';
 import { QrCodeImage } from '../auth/qr_login_screen';
 import { DepositFormScreen } from './deposit_form_screen';
-import { WalletGlyph } from './home_icons';
 import { IdentityVerificationScreen } from './identity_verification_screen';
 import { LoadingSpinner } from './loading_spinner';
 import {

@@ -10,12 +10,12 @@ import { useScreenState } from '../../toolkit/screen_state';
 import { AppColors } from '../../widgets/app_colors';
 import { useAppColors } from '../../widgets/app_theme';
 import {
-  ChevronLeftGlyph,
-  ChevronRightGlyph,
+  ChevronBackGlyph,
+  ChevronForwardGlyph,
   CloudOffGlyph,
   HistoryGlyph,
   RefreshGlyph,
-} from '../../widgets/material_glyphs';
+} from '../../widgets/glyphs';
 import { css } from '../../widgets/painting';
 import {
   PlusCloudHeader,
@@ -199,7 +199,7 @@ export function PlusScreen({ onSubscribed }: PlusScreenProps) {
         <div className="plus-app-bar__leading">
           {route !== null && navigator.canPop() && (
             <PlusSquareButton
-              icon={<ChevronLeftGlyph size={24} />}
+              icon={<ChevronBackGlyph size={24} />}
               tooltip="رجوع"
               onPress={() => void navigator.maybePop()}
             />
@@ -382,7 +382,7 @@ function CheckoutBar({ plus, plan }: { plus: PlusScreenState; plan: PlusPlan }) 
           <>
             <span style={text(16, 900, undefined, disabled ? MUTED : WHITE)}>اشترك الآن</span>
             <span className="plus-checkout__chevron">
-              <ChevronRightGlyph size={22} />
+              <ChevronForwardGlyph size={22} />
             </span>
           </>
         )}

@@ -24,13 +24,17 @@ import { formatWalletAmount } from '../../utils/money';
 import { useAppColors } from '../../widgets/app_theme';
 import { KunaiFxLayer, tipForCloud, type TipFunction } from '../../widgets/kunai_fx_painter';
 import { KurovexaCardBackdropPainter } from '../../widgets/kurovexa_card_backdrop_painter';
-import { RefreshGlyph } from '../../widgets/material_glyphs';
+import {
+  RefreshGlyph,
+  ImageNotSupportedGlyph,
+  ChevronForwardGlyph,
+  ErrorOutlineGlyph,
+  NoEntryGlyph,
+} from '../../widgets/glyphs';
 import { HomeShimmer } from '../../widgets/quv_nav/home_skeleton';
-import { ImageNotSupportedGlyph } from './home_icons';
 import { OrderConfirmationDialog, OrderSuccessReviewDialog, type OrderSuccessAction } from './order_dialogs';
 import { OrdersScreen } from './orders/orders_screen';
 import { DetailsSectionTitle, DynamicFieldsSection, MinLabel } from './product_details_form';
-import { ChevronForwardGlyph, ErrorOutlineGlyph, NoEntryGlyph } from './product_details_icons';
 import {
   cleanImageUrl,
   fieldType,

@@ -6,10 +6,15 @@ import { useNavigator } from '../../toolkit/navigator';
 import { RefreshScrollView } from '../../toolkit/refresh_indicator';
 import { useScreenState } from '../../toolkit/screen_state';
 import { textForm } from '../../utils/lenient';
-import { ArrowForwardGlyph, NoAccountsGlyph, PersonGlyph, PhoneGlyph } from '../../widgets/account_glyphs';
+import {
+  ArrowForwardGlyph,
+  NoAccountsGlyph,
+  PersonGlyph,
+  PhoneGlyph,
+  ArrowBackIosGlyph,
+} from '../../widgets/glyphs';
 import { useAppColors } from '../../widgets/app_theme';
-import type { GlyphProps } from '../../widgets/icons';
-import { ArrowBackIosGlyph } from '../../widgets/material_glyphs';
+import type { GlyphProps } from '../../widgets/glyphs';
 import { css, withOpacity } from '../../widgets/painting';
 import { RankBadgeAvatar } from '../../widgets/rank_badge_avatar';
 import { LoadingSpinner } from './loading_spinner';

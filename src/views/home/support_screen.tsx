@@ -18,7 +18,7 @@ import {
   PhoneInTalkGlyph,
   QuestionAnswerGlyph,
   ShieldGlyph,
-} from '../../widgets/material_glyphs';
+} from '../../widgets/glyphs';
 import { css, withOpacity } from '../../widgets/painting';
 import { ChatScreen } from './chat_screen';
 import { LoadingSpinner } from './loading_spinner';

@@ -3,7 +3,7 @@
 import type { JsonMap } from '../../utils/json';
 import { readMap, shownText, textForm } from '../../utils/lenient';
 import { formatWalletAmount } from '../../utils/money';
-import { ReceiptGlyph } from './home_icons';
+import { ReceiptGlyph } from '../../widgets/glyphs';
 import { TransferNoticeCard } from './widgets/transfer_notice_card';
 
 export interface TransferRow {

@@ -4,7 +4,7 @@ import { urlLauncher } from '../../platform/url_launcher';
 import { CustomPaint } from '../../toolkit/custom_paint';
 import { css, withOpacity } from '../../widgets/painting';
 import { useAppColors } from '../../widgets/app_theme';
-import { RocketLaunchGlyph, SystemUpdateGlyph } from '../../widgets/icons';
+import { RocketLaunchGlyph, SystemUpdateGlyph } from '../../widgets/glyphs';
 import { GridBackgroundPainter } from './grid_background_painter';
 import './update_screen.css';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { SvgGlyph, type GlyphProps } from '../../widgets/brand_glyphs';
+import { glyph, type GlyphProps } from '../../widgets/glyphs';
 import type { ArsenalIcon, SealIcon } from './onboarding_stage_layout';
 
 // The rounded glyphs of the onboarding's cards, chips and swipe hint, on a 24 × 24 grid.
@@ -7,17 +7,15 @@ import type { ArsenalIcon, SealIcon } from './onboarding_stage_layout';
 const STROKE = { fill: 'none', strokeWidth: 1.9, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
 
 /** A finger touching the screen. */
-export function TouchGlyph({ size, color }: GlyphProps) {
-  return (
-    <SvgGlyph size={size}>
-      <path
-        fill={color}
-        d="M9.2 11.3V5.6a1.6 1.6 0 0 1 3.2 0v4.6l4 .8c1 .2 1.7 1.2 1.5 2.2l-.7 5a2.2 2.2 0 0 1-2.2 1.9h-4.4c-.6 0-1.2-.3-1.6-.7l-3.6-4a1.3 1.3 0 0 1 1.8-1.9l2 1.5Z"
-      />
-      <path {...STROKE} stroke={color} strokeWidth="1.5" d="M6.6 7.4a4.3 4.3 0 0 1 8.4-1.3" />
-    </SvgGlyph>
-  );
-}
+export const TouchGlyph = glyph((color) => (
+  <>
+    <path
+      fill={color}
+      d="M9.2 11.3V5.6a1.6 1.6 0 0 1 3.2 0v4.6l4 .8c1 .2 1.7 1.2 1.5 2.2l-.7 5a2.2 2.2 0 0 1-2.2 1.9h-4.4c-.6 0-1.2-.3-1.6-.7l-3.6-4a1.3 1.3 0 0 1 1.8-1.9l2 1.5Z"
+    />
+    <path {...STROKE} stroke={color} strokeWidth="1.5" d="M6.6 7.4a4.3 4.3 0 0 1 8.4-1.3" />
+  </>
+));
 
 const ICONS: Record<ArsenalIcon | SealIcon, (color: string) => ReactNode> = {
   controller: (c) => (
@@ -80,6 +78,11 @@ const ICONS: Record<ArsenalIcon | SealIcon, (color: string) => ReactNode> = {
   ),
 };
 
-export function StageGlyph({ icon, size, color }: GlyphProps & { icon: ArsenalIcon | SealIcon }) {
-  return <SvgGlyph size={size}>{ICONS[icon](color)}</SvgGlyph>;
+const STAGE_GLYPHS = Object.fromEntries(
+  Object.entries(ICONS).map(([icon, draw]) => [icon, glyph(draw)]),
+) as Record<ArsenalIcon | SealIcon, ReturnType<typeof glyph>>;
+
+export function StageGlyph({ icon, ...props }: GlyphProps & { icon: ArsenalIcon | SealIcon }) {
+  const Glyph = STAGE_GLYPHS[icon];
+  return <Glyph {...props} />;
 }

@@ -2,7 +2,7 @@
 import { useEffect, useId } from 'react';
 import { useRouteScope } from '../../toolkit/navigator';
 import { useSnapshot } from '../../toolkit/screen_state';
-import { VisibilityGlyph, VisibilityOffGlyph } from '../../widgets/material_glyphs';
+import { VisibilityGlyph, VisibilityOffGlyph } from '../../widgets/glyphs';
 import type { PasswordField, SecurityScreenState } from './security_screen_state';
 
 const passwordLabels: Record<PasswordField, string> = {

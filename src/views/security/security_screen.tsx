@@ -18,7 +18,7 @@ import {
   QrCodeScannerGlyph,
   RefreshGlyph,
   VerifiedUserGlyph,
-} from '../../widgets/material_glyphs';
+} from '../../widgets/glyphs';
 import { SecurityScreenState, type SecurityView } from './security_screen_state';
 import './security_screen.css';
 

@@ -1,6 +1,6 @@
 // The round membership mark of the home app bar's membership button: a red dot for an active
 // subscription, a small plus mark otherwise.
-import { PlusSignGlyph } from '../../views/home/home_icons';
+import { PlusSignGlyph } from '../glyphs';
 import { assetUrl } from '../lottie_view';
 import './home_plus_slider.css';
 

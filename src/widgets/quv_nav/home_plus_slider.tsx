@@ -18,7 +18,7 @@ import { Curves } from '../../toolkit/curves';
 import { InkWell } from '../../toolkit/ink_well';
 import { usePrefersReducedMotion } from '../../toolkit/reduced_motion';
 import { formatWalletAmount } from '../../utils/money';
-import { ChevronRightGlyph } from '../../views/home/home_icons';
+import { ChevronRightGlyph } from '../glyphs';
 import { useAppColors } from '../app_theme';
 import { KunaiFxLayer } from '../kunai_fx_painter';
 import { KurovexaCardBackdropPainter } from '../kurovexa_card_backdrop_painter';

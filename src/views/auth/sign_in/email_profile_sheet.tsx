@@ -18,7 +18,7 @@ import {
   SheetTextField,
   useSheetLists,
 } from './profile_sheet_kit';
-import { PersonIcon, PersonPinIcon } from './sheet_icons';
+import { PersonGlyph, PersonPinGlyph } from '../../../widgets/glyphs';
 import { extractErrorMessage } from './sign_in_messages';
 import type { SignInVariant } from './sign_in_variant';
 
@@ -85,7 +85,7 @@ export function EmailProfileSheet({
       <SheetTextField
         value={username}
         hint="اسم المستخدم"
-        icon={<PersonIcon />}
+        icon={<PersonGlyph size={22} />}
         onChange={(text) => {
           setUsername(text);
           setError(null);
@@ -113,7 +113,7 @@ export function EmailProfileSheet({
       <SheetTextField
         value={agent}
         hint="كود الوكيل (اختياري)"
-        icon={<PersonPinIcon />}
+        icon={<PersonPinGlyph size={22} />}
         onChange={setAgent}
       />
       <SheetSubmitButton label="إنشاء الحساب" busy={busy} height={58} onTap={() => void submit()} />

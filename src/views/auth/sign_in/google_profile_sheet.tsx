@@ -27,7 +27,7 @@ import {
   SheetTextField,
   useSheetLists,
 } from './profile_sheet_kit';
-import { PersonAddIcon, PersonPinIcon, PhoneIcon } from './sheet_icons';
+import { PersonAddGlyph, PersonPinGlyph, PhoneGlyph } from '../../../widgets/glyphs';
 import type { GoogleProfileCheck, SignInVariant } from './sign_in_variant';
 import './google_profile_sheet.css';
 
@@ -118,12 +118,18 @@ export function GoogleProfileSheet({
 
   const phoneField =
     look.fields === 'glass' ? (
-      <SheetTextField value={phone} hint="رقم الهاتف" icon={<PhoneIcon />} glass onChange={setPhone} />
+      <SheetTextField
+        value={phone}
+        hint="رقم الهاتف"
+        icon={<PhoneGlyph size={22} />}
+        glass
+        onChange={setPhone}
+      />
     ) : (
       <SheetTextField
         value={phone}
         hint="رقم الهاتف"
-        icon={<PhoneIcon />}
+        icon={<PhoneGlyph size={22} />}
         isPhone
         onChange={(text) => {
           setPhone(text);
@@ -135,7 +141,7 @@ export function GoogleProfileSheet({
     <SheetTextField
       value={agent}
       hint="كود الوكيل (اختياري)"
-      icon={look.fields === 'glass' ? <PersonAddIcon /> : <PersonPinIcon />}
+      icon={look.fields === 'glass' ? <PersonAddGlyph size={22} /> : <PersonPinGlyph size={22} />}
       glass={look.fields === 'glass'}
       onChange={setAgent}
     />

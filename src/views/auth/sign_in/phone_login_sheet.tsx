@@ -23,7 +23,7 @@ import {
   SheetSubmitButton,
   SheetTextField,
 } from './profile_sheet_kit';
-import { CheckBadgeIcon, PhoneIcon } from './sheet_icons';
+import { CheckBadgeGlyph, PhoneGlyph } from '../../../widgets/glyphs';
 import { extractErrorMessage } from './sign_in_messages';
 import type { SignInVariant } from './sign_in_variant';
 import './phone_login_sheet.css';
@@ -205,7 +205,7 @@ export function PhoneLoginSheet(props: PhoneLoginSheetProps) {
             <SheetTextField
               value={state.phone}
               hint="رقم الهاتف"
-              icon={<PhoneIcon />}
+              icon={<PhoneGlyph size={22} />}
               isPhone
               onChange={(text) => state.setPhone(text)}
             />
@@ -214,7 +214,7 @@ export function PhoneLoginSheet(props: PhoneLoginSheetProps) {
             <SheetTextField
               value={state.code}
               hint="كود واتساب"
-              icon={<CheckBadgeIcon />}
+              icon={<CheckBadgeGlyph size={22} />}
               isPhone
               onChange={(text) => state.setCode(text)}
             />

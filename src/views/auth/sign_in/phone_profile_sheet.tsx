@@ -20,7 +20,7 @@ import {
   SheetTextField,
   useSheetLists,
 } from './profile_sheet_kit';
-import { GlobeIcon, PersonIcon, PersonPinIcon } from './sheet_icons';
+import { GlobeGlyph, PersonGlyph, PersonPinGlyph } from '../../../widgets/glyphs';
 import { extractErrorMessage } from './sign_in_messages';
 import type { SignInVariant } from './sign_in_variant';
 
@@ -94,7 +94,7 @@ export function PhoneProfileSheet({
       <SheetTextField
         value={username}
         hint="اسم المستخدم"
-        icon={<PersonIcon />}
+        icon={<PersonGlyph size={22} />}
         onChange={(text) => {
           setUsername(text);
           setError(null);
@@ -126,7 +126,7 @@ export function PhoneProfileSheet({
             entryLabel={(country) => textForm(country.name) ?? ''}
             hint="البلد"
             look="field"
-            icon={<GlobeIcon />}
+            icon={<GlobeGlyph size={22} />}
           />
         </>
       )}
@@ -136,7 +136,7 @@ export function PhoneProfileSheet({
       <SheetTextField
         value={agent}
         hint="كود الوكيل (اختياري)"
-        icon={<PersonPinIcon />}
+        icon={<PersonPinGlyph size={22} />}
         onChange={setAgent}
       />
       <SheetSubmitButton

@@ -11,7 +11,7 @@ import {
   ContentCopyGlyph,
   KeyGlyph,
   VisibilityGlyph,
-} from '../../../widgets/material_glyphs';
+} from '../../../widgets/glyphs';
 import { PanelSpinner, TransferDateFilterBar, TransferEmptyCard } from './transfer_panel_parts';
 import { InlineSectionHeader, transferBorderColor } from './transfers_look';
 import { useDatedListLoad } from './use_dated_list_load';

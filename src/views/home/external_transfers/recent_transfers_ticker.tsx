@@ -3,7 +3,7 @@ import { AuthService } from '../../../services/auth_service';
 import type { ScreenScope } from '../../../toolkit/scope';
 import { ScreenState, useScreenState } from '../../../toolkit/screen_state';
 import { readArray } from '../../../utils/lenient';
-import { CampaignGlyph } from '../../../widgets/material_glyphs';
+import { CampaignGlyph } from '../../../widgets/glyphs';
 import { TICKER_SEPARATOR, tickerCycleMs, tickerItems } from './transfers_rules';
 
 class TickerState extends ScreenState<{ transfers: readonly unknown[] }> {

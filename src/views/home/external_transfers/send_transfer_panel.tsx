@@ -10,8 +10,7 @@ import { textForm } from '../../../utils/lenient';
 import { formatWalletAmount } from '../../../utils/money';
 import { AppColors } from '../../../widgets/app_colors';
 import { useAppColors } from '../../../widgets/app_theme';
-import { CloseGlyph, SearchGlyph } from '../../../widgets/material_glyphs';
-import { CheckCircleGlyph } from '../widgets/receipt_glyphs';
+import { CloseGlyph, SearchGlyph, CheckCircleGlyph } from '../../../widgets/glyphs';
 import { css, withOpacity } from '../../../widgets/painting';
 import { TransferNoticeCard } from '../widgets/transfer_notice_card';
 import {

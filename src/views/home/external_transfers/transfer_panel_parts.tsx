@@ -1,6 +1,6 @@
 // Pieces every dated panel of the transfers tab uses: the day filter bar and the empty card.
 import type { CSSProperties } from 'react';
-import { CalendarGlyph, CloseGlyph, RefreshGlyph } from '../../../widgets/material_glyphs';
+import { CalendarGlyph, CloseGlyph, RefreshGlyph } from '../../../widgets/glyphs';
 import { formatLocalDay } from '../../../utils/date_time';
 import { transferBorderColor } from './transfers_look';
 

@@ -12,11 +12,11 @@ import {
   ReceiptLongGlyph,
   SendGlyph,
   StorefrontGlyph,
-  SupportAgentGlyph,
+  SupportAgentFaceGlyph,
   VerifiedGlyph,
   VisibilityGlyph,
   VisibilityOffGlyph,
-} from '../../../widgets/material_glyphs';
+} from '../../../widgets/glyphs';
 import { PanelSpinner } from './transfer_panel_parts';
 import {
   transferBorderColor,
@@ -122,7 +122,7 @@ export function ExternalTransfersDisabledCard({ onOpenSupport }: { onOpenSupport
       <h2 className="xfer-disabled__title">هذه الخدمة غير مفعلة لحسابكم</h2>
       <p className="xfer-disabled__text">للاستفسار أو طلب التفعيل يرجى التواصل مع الدعم.</p>
       <button type="button" className="xfer-disabled__support" onClick={onOpenSupport}>
-        <SupportAgentGlyph size={20} />
+        <SupportAgentFaceGlyph size={20} />
         <span>فتح صفحة الدعم</span>
       </button>
     </section>

@@ -3,7 +3,7 @@
 import type { DatePickerColors } from '../../../toolkit/date_picker_dialog';
 import { AppColors } from '../../../widgets/app_colors';
 import { useAppColors } from '../../../widgets/app_theme';
-import { ArrowDownwardGlyph } from '../../../widgets/material_glyphs';
+import { ArrowDownwardGlyph } from '../../../widgets/glyphs';
 import { css, withOpacity } from '../../../widgets/painting';
 
 const WHITE = 0xffffffff;

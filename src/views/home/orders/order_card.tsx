@@ -6,7 +6,17 @@ import type { JsonMap } from '../../../utils/json';
 import { textForm } from '../../../utils/lenient';
 import { AppColors } from '../../../widgets/app_colors';
 import { css, withOpacity, type Argb } from '../../../widgets/painting';
-import { SupportAgentGlyph } from '../home_icons';
+import {
+  SupportAgentGlyph,
+  CalendarGlyph,
+  ContentCopyGlyph,
+  InfoGlyph,
+  OpenInNewGlyph,
+  ShareGlyph,
+  ShoppingBagGlyph,
+  TimerGlyph,
+  VerifiedGlyph,
+} from '../../../widgets/glyphs';
 import {
   additionalOrderInfo,
   deliveredData,
@@ -20,16 +30,6 @@ import {
   valueText,
   type StatusDetails,
 } from './order_rules';
-import {
-  CalendarGlyph,
-  CopyGlyph,
-  InfoGlyph,
-  OpenInNewGlyph,
-  ShareGlyph,
-  ShoppingBagGlyph,
-  TimerGlyph,
-  VerifiedGlyph,
-} from './orders_glyphs';
 
 export interface OrderCardActions {
   onSupport: (order: JsonMap) => void;
@@ -208,7 +208,7 @@ function OrderCardView({ order, actions }: { order: JsonMap; actions: OrderCardA
           <InfoGlyph size={18} color="var(--color-primary)" />
           <h4 className="order-card__box-title">معلومات إضافية</h4>
           <button type="button" className="order-card__copy-pill" onClick={() => actions.onCopy(info)}>
-            <CopyGlyph size={13} />
+            <ContentCopyGlyph size={13} />
             نسخ
           </button>
         </div>

@@ -7,7 +7,7 @@ import { debugLog } from '../../../services/rest/debug_log';
 import type { JsonMap } from '../../../utils/json';
 import { css, withOpacity, type Argb } from '../../../widgets/painting';
 import { orderIdText, receiptFileName, valueText } from './order_rules';
-import { CheckGlyph } from './orders_glyphs';
+import { CheckGlyph } from '../../../widgets/glyphs';
 import './order_receipt.css';
 
 export const RECEIPT_WIDTH = 390;

@@ -3,15 +3,16 @@
 import { useRef, type ReactNode } from 'react';
 import { ScaleDownText } from '../../../toolkit/scale_down_text';
 import { css, type Argb } from '../../../widgets/painting';
-import { CloseGlyph, SearchGlyph } from '../home_icons';
 import {
+  CloseGlyph,
+  SearchGlyph,
   ArrowDownGlyph,
-  BalanceWalletGlyph,
+  WalletGlyph,
   BoxGlyph,
   CalendarGlyph,
   OutflowGlyph,
   TrendingUpGlyph,
-} from './orders_glyphs';
+} from '../../../widgets/glyphs';
 
 export function OrdersTopBar() {
   return (
@@ -83,7 +84,7 @@ export function HeroCard({ stats }: { stats: HeroStats }) {
           accent={css(stats.amber)}
         />
         <StatChip
-          icon={<BalanceWalletGlyph size={18} />}
+          icon={<WalletGlyph size={18} />}
           label="الرصيد الحالي"
           value={stats.balance}
           accent={css(stats.success)}

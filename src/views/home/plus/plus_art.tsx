@@ -10,7 +10,7 @@ import { ScaleDownText } from '../../../toolkit/scale_down_text';
 import { AppMotion } from '../../../widgets/app_motion';
 import { assetUrl, LottieView } from '../../../widgets/lottie_view';
 import { css } from '../../../widgets/painting';
-import { CloseGlyph } from '../../../widgets/material_glyphs';
+import { CloseGlyph } from '../../../widgets/glyphs';
 import { cloudHeaderGeometry, PlusPalette, titleAnimationSize, towardBlack } from './plus_art_geometry';
 import { ConfettiPainter, HexBadgePainter, SealRingPainter } from './plus_painters';
 

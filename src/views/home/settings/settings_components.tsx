@@ -8,14 +8,14 @@ import { CustomPaint, type Painter, type Size } from '../../../toolkit/custom_pa
 import { InkWell } from '../../../toolkit/ink_well';
 import { AppMotion } from '../../../widgets/app_motion';
 import { useAppColors } from '../../../widgets/app_theme';
-import type { GlyphProps } from '../../../widgets/icons';
+import type { GlyphProps } from '../../../widgets/glyphs';
 import { clamp01, css, withOpacity, type Argb } from '../../../widgets/painting';
 import {
   CheckCircleGlyph,
   ChevronForwardGlyph,
   ShieldAlertGlyph,
-  VerifiedBadgeGlyph,
-} from '../../../widgets/account_glyphs';
+  VerifiedGlyph,
+} from '../../../widgets/glyphs';
 import { CREAM } from './settings_rules';
 import './settings_components.css';
 
@@ -159,7 +159,7 @@ export function SettingsFooter({ onTap }: { onTap: () => void }) {
 }
 
 export function VerificationSeal({ verified }: { verified: boolean }) {
-  const Icon = verified ? VerifiedBadgeGlyph : ShieldAlertGlyph;
+  const Icon = verified ? VerifiedGlyph : ShieldAlertGlyph;
   const color = verified ? '#69F0AE' : '#FFB74D';
   return (
     <span className="settings-seal" style={{ color }}>

@@ -10,20 +10,21 @@ import { useScreenState } from '../../../toolkit/screen_state';
 import {
   ApiGlyph,
   AssignmentIndGlyph,
-  CampaignGlyph,
+  CampaignFixedGlyph,
   ContrastGlyph,
-  CopyGlyph,
+  ContentCopyGlyph,
   CurrencyExchangeGlyph,
   GroupsGlyph,
   PersonOutlineGlyph,
   PrivacyTipGlyph,
   ReceiptLongGlyph,
   SecurityGlyph,
-} from '../../../widgets/account_glyphs';
+  LogoutGlyph,
+  VerifiedUserGlyph,
+} from '../../../widgets/glyphs';
 import { useAppColors } from '../../../widgets/app_theme';
 import { AppThemeController } from '../../../widgets/app_theme_controller';
 import { KurovexaCardBackdropPainter } from '../../../widgets/kurovexa_card_backdrop_painter';
-import { LogoutGlyph, VerifiedUserGlyph } from '../../../widgets/material_glyphs';
 import { css } from '../../../widgets/painting';
 import { RankBadgeAvatar } from '../../../widgets/rank_badge_avatar';
 import {
@@ -87,7 +88,7 @@ function SettingsHero({ values, onCopy }: { values: SettingsHeroValues; onCopy: 
             <bdi className="settings-hero__account-number" aria-hidden>
               {values.accountNumber}
             </bdi>
-            <CopyGlyph size={17} color="#B4ADA4" />
+            <ContentCopyGlyph size={17} color="#B4ADA4" />
           </InkWell>
         )}
         {values.progress !== null && (
@@ -147,7 +148,7 @@ export function SettingsScreen(props: SettingsScreenProps) {
           <SettingsRow icon={ReceiptLongGlyph} title="سجل الإيداع" onTap={state.openDepositHistory} />
         </SettingsSection>
         <SettingsSection title="الشبكة">
-          <SettingsRow icon={CampaignGlyph} title="التسويق" onTap={state.openMarketing} />
+          <SettingsRow icon={CampaignFixedGlyph} title="التسويق" onTap={state.openMarketing} />
           <SettingsRow icon={GroupsGlyph} title="الوكلاء المعتمدون" onTap={state.openAgents} />
           {isAgent && (
             <SettingsRow

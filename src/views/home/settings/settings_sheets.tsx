@@ -5,12 +5,13 @@ import { useRouteScope } from '../../../toolkit/navigator';
 import type { JsonMap } from '../../../utils/json';
 import { AppThemePreference } from '../../../widgets/app_theme_controller';
 import {
-  CopyGlyph,
+  ContentCopyGlyph,
   CurrencyExchangeGlyph,
   DarkModeGlyph,
   LightModeGlyph,
-} from '../../../widgets/account_glyphs';
-import { LogoutGlyph, PhoneAndroidGlyph } from '../../../widgets/material_glyphs';
+  LogoutGlyph,
+  PhoneAndroidGlyph,
+} from '../../../widgets/glyphs';
 import { apiEntryCopyText, apiReference, type ApiReferenceEntry } from './api_reference';
 import { SettingsSheet, SheetOption, type SettingsIcon } from './settings_components';
 import { currencyOptionLabel, currentCurrencyLabel } from './settings_rules';
@@ -101,7 +102,7 @@ function ApiValueTile({
         disabled={value === ''}
         onClick={() => onCopy(value)}
       >
-        <CopyGlyph size={20} />
+        <ContentCopyGlyph size={20} />
       </button>
     </div>
   );
@@ -121,7 +122,7 @@ function ApiEndpointCard({ entry, onCopy }: { entry: ApiReferenceEntry; onCopy: 
           aria-label={`نسخ ${entry.title}`}
           onClick={() => onCopy(apiEntryCopyText(entry))}
         >
-          <CopyGlyph size={18} />
+          <ContentCopyGlyph size={18} />
         </button>
       </div>
       <p className="api-entry__address" dir="auto">

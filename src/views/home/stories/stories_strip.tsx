@@ -9,7 +9,7 @@ import type { NavigatorState } from '../../../toolkit/navigator_state';
 import { pageRoute } from '../../../toolkit/route';
 import { imageAddress } from '../../../utils/lenient';
 import { assetUrl } from '../../../widgets/lottie_view';
-import { ImageNotSupportedGlyph } from '../home_icons';
+import { ImageNotSupportedGlyph } from '../../../widgets/glyphs';
 import { StoryExpiryTimer } from './story_expiry';
 import { storyBubbleLabel, storyStripItems, todayBadgeText } from './story_rules';
 import { StoryViewerScreen } from './story_viewer_screen';

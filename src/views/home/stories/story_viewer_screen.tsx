@@ -10,7 +10,7 @@ import { useRouteScope } from '../../../toolkit/navigator';
 import { useScreenScope } from '../../../toolkit/scope';
 import { showSnackBar } from '../../../toolkit/snack_bar';
 import { LoadingSpinner } from '../loading_spinner';
-import { BrokenImageGlyph, CloseGlyph, PushPinGlyph } from '../home_icons';
+import { BrokenImageGlyph, CloseGlyph, PushPinGlyph } from '../../../widgets/glyphs';
 import { StoryGestureRecognizer } from './story_gestures';
 import {
   firstUnseenIndex,

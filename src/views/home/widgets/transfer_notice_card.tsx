@@ -4,15 +4,17 @@ import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useElementSize } from '../../../toolkit/element_size';
 import { ScaleDownText } from '../../../toolkit/scale_down_text';
 import type { JsonMap } from '../../../utils/json';
-import { CalendarGlyph, LockGlyph, ReceiptLongGlyph } from '../../../widgets/material_glyphs';
 import {
+  CalendarGlyph,
+  LockGlyph,
+  ReceiptLongGlyph,
   BankGlyph,
   ExclamationGlyph,
   GlobeGlyph,
   LocationGlyph,
   PersonGlyph,
   PhoneGlyph,
-} from './receipt_glyphs';
+} from '../../../widgets/glyphs';
 import { transferNoticeContent } from './transfer_notice_content';
 import { SEAL_GLYPH_STROKES, stampTicks } from './transfer_notice_geometry';
 import './transfer_notice_card.css';

@@ -6,8 +6,7 @@ import { isJsonMap, type JsonMap } from '../../../utils/json';
 import { textForm } from '../../../utils/lenient';
 import { formatSignedWalletAmount } from '../../../utils/money';
 import { useAppColors } from '../../../widgets/app_theme';
-import { CalendarGlyph, ReceiptLongGlyph } from '../../../widgets/material_glyphs';
-import { PersonGlyph } from './receipt_glyphs';
+import { CalendarGlyph, ReceiptLongGlyph, PersonGlyph } from '../../../widgets/glyphs';
 import './user_transfer_receipt_sheet.css';
 
 /** Whether a wallet movement is a transfer between members: its "is_user_transfer" is the boolean true. */
