@@ -24,15 +24,23 @@ import { SessionOperations } from './session_operations';
 const failed = (message: string) => () => failure(message);
 const noFailure = () => undefined;
 
-/** The statuses after which a sign-up has used the pending referral. */
-const referralSpent = new Set(['success', 'pending_login_approval']);
+/**
+ * The statuses of a sign-up answer that hand the sign-up on (to the session or the approval wait):
+ * the pending referral has been used, and a profile sheet closes and passes the answer on.
+ */
+export const SIGN_UP_HANDED_ON: ReadonlySet<string> = new Set(['success', 'pending_login_approval']);
+
+/** Whether `answer` hands the sign-up on. */
+export function handsSignUpOn(answer: JsonMap): boolean {
+  return typeof answer.status === 'string' && SIGN_UP_HANDED_ON.has(answer.status);
+}
 
 async function pendingReferralCode(): Promise<string | null> {
   return (await restHooks.pendingReferral?.code()) ?? null;
 }
 
 async function clearReferralAfter(answer: JsonMap): Promise<JsonMap> {
-  if (typeof answer.status === 'string' && referralSpent.has(answer.status)) {
+  if (handsSignUpOn(answer)) {
     try {
       await restHooks.pendingReferral?.clear();
     } catch (error) {

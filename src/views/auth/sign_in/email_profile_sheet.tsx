@@ -2,10 +2,7 @@
 // an optional agent code, with the pending referral invitation shown above the agent field.
 import { useState } from 'react';
 import type { AuthService } from '../../../services/auth_service';
-import { useRouteScope } from '../../../toolkit/navigator';
-import { useScreenScope } from '../../../toolkit/scope';
 import type { JsonMap } from '../../../utils/json';
-import { textForm } from '../../../utils/lenient';
 import { ReferralInvitationCard } from '../../../widgets/referral_invitation_card';
 import {
   currencyChoices,
@@ -17,12 +14,10 @@ import {
   SheetSubmitButton,
   SheetTextField,
   useSheetLists,
+  useSheetSubmit,
 } from './profile_sheet_kit';
 import { PersonGlyph, PersonPinGlyph } from '../../../widgets/glyphs';
-import { extractErrorMessage } from './sign_in_messages';
 import type { SignInVariant } from './sign_in_variant';
-
-const HANDED_ON = new Set(['success', 'pending_login_approval']);
 
 export interface EmailProfileSheetProps {
   variant: SignInVariant;
@@ -40,41 +35,20 @@ export function EmailProfileSheet({
   isScreenShown,
   onResult,
 }: EmailProfileSheetProps) {
-  const scope = useScreenScope();
-  const route = useRouteScope();
   const lists = useSheetLists(auth, { countries: false, isScreenShown });
   const [username, setUsername] = useState('');
   const [agent, setAgent] = useState('');
   const [currencyId, setCurrencyId] = useState<string | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
+  const { busy, error, setError, submit: submitWith } = useSheetSubmit({ isScreenShown, onResult });
 
-  const submit = async () => {
-    if (busy) return;
-    const name = username.trim();
-    if (name === '') {
-      setError('الرجاء إدخال اسم المستخدم');
-      return;
-    }
-    if (currencyId === null) {
-      setError('الرجاء اختيار العملة');
-      return;
-    }
-    setBusy(true);
-    setError(null);
-    const agentId = agent.trim();
-    const answer = await scope.guard(
-      auth.completeEmailProfile(agentId === '' ? null : agentId, currencyId, profileToken, name),
-    );
-    if (!isScreenShown()) return;
-    if (HANDED_ON.has(textForm(answer.status) ?? '')) {
-      route?.navigator.remove(route.entryId);
-      await onResult({ ...answer });
-      return;
-    }
-    setBusy(false);
-    setError(extractErrorMessage(answer));
-  };
+  const submit = () =>
+    submitWith(() => {
+      const name = username.trim();
+      if (name === '') return 'الرجاء إدخال اسم المستخدم';
+      if (currencyId === null) return 'الرجاء اختيار العملة';
+      const agentId = agent.trim();
+      return () => auth.completeEmailProfile(agentId === '' ? null : agentId, currencyId, profileToken, name);
+    });
 
   return (
     <SheetContainer>

@@ -3,7 +3,6 @@
 // answer; the sheet itself never closes (a success takes the whole stack away).
 import { useState } from 'react';
 import type { AuthService } from '../../../services/auth_service';
-import { useScreenScope } from '../../../toolkit/scope';
 import type { JsonMap } from '../../../utils/json';
 import { textForm } from '../../../utils/lenient';
 import { ReferralInvitationCard } from '../../../widgets/referral_invitation_card';
@@ -26,6 +25,7 @@ import {
   SheetSubmitButton,
   SheetTextField,
   useSheetLists,
+  useSheetSubmit,
 } from './profile_sheet_kit';
 import { PersonAddGlyph, PersonPinGlyph, PhoneGlyph } from '../../../widgets/glyphs';
 import type { GoogleProfileCheck, SignInVariant } from './sign_in_variant';
@@ -66,13 +66,16 @@ export function GoogleProfileSheet({
 }: GoogleProfileSheetProps) {
   const look = variant.googleProfile;
   const inSheet = look.checksShowIn === 'errorLine';
-  const scope = useScreenScope();
   const [phone, setPhone] = useState('');
   const [agent, setAgent] = useState('');
   const [currencyId, setCurrencyId] = useState<string | null>(null);
   const [country, setCountry] = useState<CountryCopy | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
+  const {
+    busy,
+    error,
+    setError,
+    submit: submitWith,
+  } = useSheetSubmit({ isScreenShown, onCheckFailed: inSheet ? undefined : showMessage });
   const lists = useSheetLists(auth, {
     countries: true,
     isScreenShown,
@@ -98,22 +101,21 @@ export function GoogleProfileSheet({
     (check.needs === 'phone' && phone.trim() === '') ||
     (check.needs === 'country' && country === null);
 
+  // The screen's Google road acts on the answer; the sheet only stops being busy.
   const submit = async () => {
     if (!reacts) return;
-    const failed = look.checks.find(missing);
-    if (failed) {
-      if (inSheet) setError(failed.message);
-      else showMessage(failed.message);
-      return;
-    }
-    setBusy(true);
-    setError(null);
-    await onSubmit({
-      currency: currencyId ?? '',
-      agent,
-      phone: composePhoneWithCountryCode(country?.dial_code, phone),
+    await submitWith(() => {
+      const failed = look.checks.find(missing);
+      if (failed) return failed.message;
+      return async () => {
+        await onSubmit({
+          currency: currencyId ?? '',
+          agent,
+          phone: composePhoneWithCountryCode(country?.dial_code, phone),
+        });
+        return null;
+      };
     });
-    if (scope.alive && isScreenShown()) setBusy(false);
   };
 
   const phoneField =

@@ -2,8 +2,6 @@
 // country and an optional agent code, with the pending referral invitation above the agent field.
 import { useState } from 'react';
 import type { AuthService } from '../../../services/auth_service';
-import { useRouteScope } from '../../../toolkit/navigator';
-import { useScreenScope } from '../../../toolkit/scope';
 import type { JsonMap } from '../../../utils/json';
 import { textForm } from '../../../utils/lenient';
 import { ReferralInvitationCard } from '../../../widgets/referral_invitation_card';
@@ -19,12 +17,10 @@ import {
   SheetSubmitButton,
   SheetTextField,
   useSheetLists,
+  useSheetSubmit,
 } from './profile_sheet_kit';
 import { GlobeGlyph, PersonGlyph, PersonPinGlyph } from '../../../widgets/glyphs';
-import { extractErrorMessage } from './sign_in_messages';
 import type { SignInVariant } from './sign_in_variant';
-
-const HANDED_ON = new Set(['success', 'pending_login_approval']);
 
 export interface PhoneProfileSheetProps {
   variant: SignInVariant;
@@ -45,14 +41,11 @@ export function PhoneProfileSheet({
   isScreenShown,
   onResult,
 }: PhoneProfileSheetProps) {
-  const scope = useScreenScope();
-  const route = useRouteScope();
   const [username, setUsername] = useState('');
   const [agent, setAgent] = useState('');
   const [currencyId, setCurrencyId] = useState<string | null>(null);
   const [countryId, setCountryId] = useState<string | null>(givenCountry);
-  const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
+  const { busy, error, setError, submit: submitWith } = useSheetSubmit({ isScreenShown, onResult });
   const lists = useSheetLists(auth, {
     countries: true,
     isScreenShown,
@@ -64,27 +57,16 @@ export function PhoneProfileSheet({
   });
   const countries = countryRecords(lists.countries);
 
-  const submit = async () => {
-    if (busy) return;
-    const name = username.trim();
-    if (name === '') return setError('الرجاء إدخال اسم المستخدم');
-    if (currencyId === null) return setError('الرجاء اختيار العملة');
-    if (countryId === null) return setError('الرجاء اختيار البلد');
-    setBusy(true);
-    setError(null);
-    const agentId = agent.trim();
-    const answer = await scope.guard(
-      auth.completePhoneProfile(agentId === '' ? null : agentId, countryId, currencyId, profileToken, name),
-    );
-    if (HANDED_ON.has(textForm(answer.status) ?? '')) {
-      if (!isScreenShown()) return;
-      route?.navigator.remove(route.entryId);
-      await onResult({ ...answer });
-      return;
-    }
-    setError(extractErrorMessage(answer));
-    setBusy(false);
-  };
+  const submit = () =>
+    submitWith(() => {
+      const name = username.trim();
+      if (name === '') return 'الرجاء إدخال اسم المستخدم';
+      if (currencyId === null) return 'الرجاء اختيار العملة';
+      if (countryId === null) return 'الرجاء اختيار البلد';
+      const agentId = agent.trim();
+      return () =>
+        auth.completePhoneProfile(agentId === '' ? null : agentId, countryId, currencyId, profileToken, name);
+    });
 
   return (
     <SheetContainer>

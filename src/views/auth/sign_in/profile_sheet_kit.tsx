@@ -1,11 +1,14 @@
 // The building pieces every profile-completion sheet shares: the frame, the handle, the error
-// line, the text field, the choice chips, the list loading and the submit button.
+// line, the text field, the choice chips, the list loading, the submit and its button.
 import { useEffect, useState, type ReactNode } from 'react';
 import type { AuthService } from '../../../services/auth_service';
+import { handsSignUpOn } from '../../../services/rest/sign_in_operations';
+import { useRouteScope } from '../../../toolkit/navigator';
 import { useScreenScope } from '../../../toolkit/scope';
 import { isJsonMap, type JsonMap } from '../../../utils/json';
 import { textForm } from '../../../utils/lenient';
 import { countryForValue } from './phone_number';
+import { extractErrorMessage } from './sign_in_messages';
 import type { SignInVariant } from './sign_in_variant';
 import './profile_sheet_kit.css';
 
@@ -294,4 +297,56 @@ export function CountryDropdown({
       </svg>
     </label>
   );
+}
+
+export interface SheetSubmitOptions {
+  /** Whether the screen below the sheet is still shown: once it is gone, no answer is read. */
+  isScreenShown: () => boolean;
+  /** Takes a copy of an answer that hands the sign-up on, once the sheet has closed. */
+  onResult?: (answer: JsonMap) => Promise<void> | void;
+  /** Where a failed check shows its message; the sheet's error line when absent. */
+  onCheckFailed?: (message: string) => void;
+}
+
+export interface SheetSubmit {
+  busy: boolean;
+  error: string | null;
+  setError: (error: string | null) => void;
+  /**
+   * One submit at a time: `prepare` gives the first missing value's message, or the request to
+   * send, which runs with the sheet busy. Its answer, read only while the sheet and its screen are
+   * shown, either hands the sign-up on (the sheet closes and `onResult` takes it) or shows its
+   * message in the sheet. A request that gives null has had its answer acted on elsewhere.
+   */
+  submit: (prepare: () => string | SheetRequest) => Promise<void>;
+}
+
+export type SheetRequest = () => Promise<JsonMap | null>;
+
+/** The submit every profile sheet shares. */
+export function useSheetSubmit({ isScreenShown, onResult, onCheckFailed }: SheetSubmitOptions): SheetSubmit {
+  const scope = useScreenScope();
+  const route = useRouteScope();
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const submit = async (prepare: () => string | SheetRequest) => {
+    if (busy) return;
+    const send = prepare();
+    if (typeof send === 'string') {
+      (onCheckFailed ?? setError)(send);
+      return;
+    }
+    setBusy(true);
+    setError(null);
+    const answer = await scope.guard(send());
+    if (!isScreenShown()) return;
+    if (answer !== null && handsSignUpOn(answer)) {
+      route?.navigator.remove(route.entryId);
+      await onResult?.({ ...answer });
+      return;
+    }
+    setBusy(false);
+    if (answer !== null) setError(extractErrorMessage(answer));
+  };
+  return { busy, error, setError, submit };
 }

@@ -61,7 +61,12 @@ describe.each([
   [loginVariant, 'center', 'rows'],
   [gateVariant, 'start', 'wrap'],
 ] as const)('the phone profile sheet (%#)', (variant: SignInVariant, align, chips) => {
-  function open(countryId: string | null, complete: () => Promise<JsonMap>, countries?: Promise<unknown[]>) {
+  function open(
+    countryId: string | null,
+    complete: () => Promise<JsonMap>,
+    countries?: Promise<unknown[]>,
+    isScreenShown = () => true,
+  ) {
     const onResult = vi.fn();
     const auth = mount(
       (client) => (
@@ -70,7 +75,7 @@ describe.each([
           auth={client}
           countryId={countryId}
           profileToken="pt-1"
-          isScreenShown={() => true}
+          isScreenShown={isScreenShown}
           onResult={onResult}
         />
       ),
@@ -128,6 +133,28 @@ describe.each([
     expect(screen.queryByText('استكمال البيانات')).toBeNull();
     expect(s.onResult).toHaveBeenCalledWith(answer);
     expect(s.onResult.mock.calls[0]![0]).not.toBe(answer);
+  });
+
+  it.each([
+    ['a failure', { status: 'failure', message: 'failure' }],
+    ['a success', { status: 'success', token: 't' }],
+  ])('%s that comes once the screen has gone is not read', async (_, answer) => {
+    let shown = true;
+    const s = open(
+      '1',
+      async () => answer,
+      undefined,
+      () => shown,
+    );
+    await act(() => settle());
+    type('اسم المستخدم', 'sam');
+    tap('دولار ($)');
+    shown = false;
+    await act(async () => tap('تأكيد التسجيل'));
+    expect(s.request).toHaveBeenCalled();
+    expect(alertText()).toBeNull();
+    expect(screen.getByText('استكمال البيانات')).toBeInTheDocument();
+    expect(s.onResult).not.toHaveBeenCalled();
   });
 });
 
