@@ -10,8 +10,7 @@ import { localNotifications } from './platform/local_notifications';
 import { pushMessaging, type PushMessage } from './platform/push_messaging';
 import { isAndroid } from './platform/runtime';
 import { startReferralIntake } from './app_referrals';
-import { StoryGroupItem } from './models/story_models';
-import { AuthService, setAppThemeSink, setStoryGroupReader } from './services/auth_service';
+import { AuthService, setAppThemeSink } from './services/auth_service';
 import { AppThemeController } from './widgets/app_theme_controller';
 
 /** Starts the messaging service; "already started" is no failure, anything else reaches the caller. */
@@ -49,7 +48,6 @@ async function main(): Promise<void> {
   installPlatform();
   const theme = AppThemeController.instance;
   setAppThemeSink((data) => theme.updateFromApiTheme(data));
-  setStoryGroupReader((json) => StoryGroupItem.fromJson(json));
   await theme.initialize();
   try {
     await startReferralIntake();

@@ -4,8 +4,8 @@ import type { JsonMap } from '../utils/json';
 import { isSessionExpiredResponse } from './rest/answers';
 import { AccountOperations } from './rest/account_operations';
 
-export { setAppThemeSink, setPendingReferralSource, setStoryGroupReader } from './rest/hooks';
-export type { AppThemeSink, PendingReferralSource, StoryGroupReader, StoryGroupShape } from './rest/hooks';
+export { setAppThemeSink, setPendingReferralSource } from './rest/hooks';
+export type { AppThemeSink, PendingReferralSource } from './rest/hooks';
 export type { PickedFile, UploadFile } from './rest/request';
 export type { IdentityVerificationRequest } from './rest/account_operations';
 

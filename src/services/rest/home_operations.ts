@@ -1,6 +1,7 @@
 // The signed-in home (level, notifications, catalogue preview, search, stories, news, sign-out)
 // and the store (section products, product details, order placement and review, the orders).
 import { isJsonMap, writeJson, type JsonMap } from '../../utils/json';
+import { StoryGroupItem } from '../../models/story_models';
 import {
   anyStatus,
   dataList,
@@ -13,7 +14,6 @@ import {
   serverFailure,
   type ResultRule,
 } from './answers';
-import { restHooks, type StoryGroupShape } from './hooks';
 import { messageOf } from './readers';
 import { apiPath, type RestRequest } from './request';
 import { SignInOperations } from './sign_in_operations';
@@ -31,16 +31,14 @@ const emptyPreview = (): JsonMap => ({
 
 const emptyProducts = (): JsonMap => ({ status: 'failure', data: [], groups: [] });
 
-const readStoryGroups: ResultRule<StoryGroupShape[]> = (status, value) => {
+const readStoryGroups: ResultRule<StoryGroupItem[]> = (status, value) => {
   if (status !== 200 || !isJsonMap(value) || value.status !== 'success' || !Array.isArray(value.data))
     return [];
-  const reader = restHooks.storyGroupReader;
-  if (!reader) return [];
   const groups = value.data
     .filter(isJsonMap)
-    .map((json) => reader(json))
+    .map((json) => StoryGroupItem.fromJson(json))
     .filter((group) => group.id >= 1 && group.stories.length > 0);
-  return Object.freeze(groups) as StoryGroupShape[];
+  return Object.freeze(groups) as StoryGroupItem[];
 };
 
 export abstract class HomeOperations extends SignInOperations {
@@ -105,7 +103,7 @@ export abstract class HomeOperations extends SignInOperations {
   }
 
   /** The story groups with an id of at least 1 and at least one story, in the answer's order. */
-  getStories(): Promise<StoryGroupShape[]> {
+  getStories(): Promise<StoryGroupItem[]> {
     return this.strict(
       { method: 'GET', path: '/stories', headers: 'bearer', timeoutSeconds: 10 },
       readStoryGroups,

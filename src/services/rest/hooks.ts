@@ -11,20 +11,10 @@ export interface PendingReferralSource {
   clear(): Promise<void>;
 }
 
-/** The least the client reads of a story group: its id and its stories. */
-export interface StoryGroupShape {
-  readonly id: number;
-  readonly stories: readonly unknown[];
-}
-
-/** Builds one story group from an element of GET /stories. */
-export type StoryGroupReader = (json: JsonMap) => StoryGroupShape;
-
 export const restHooks: {
   themeSink: AppThemeSink | null;
   pendingReferral: PendingReferralSource | null;
-  storyGroupReader: StoryGroupReader | null;
-} = { themeSink: null, pendingReferral: null, storyGroupReader: null };
+} = { themeSink: null, pendingReferral: null };
 
 export function setAppThemeSink(sink: AppThemeSink | null): void {
   restHooks.themeSink = sink;
@@ -32,8 +22,4 @@ export function setAppThemeSink(sink: AppThemeSink | null): void {
 
 export function setPendingReferralSource(source: PendingReferralSource | null): void {
   restHooks.pendingReferral = source;
-}
-
-export function setStoryGroupReader(reader: StoryGroupReader | null): void {
-  restHooks.storyGroupReader = reader;
 }

@@ -1,6 +1,6 @@
 // What the operations send (paths, queries, bodies, forms) and the rules they apply to good answers.
 import { JsonReal, type JsonMap } from '../../utils/json';
-import { setAppThemeSink, setPendingReferralSource, setStoryGroupReader } from './hooks';
+import { setAppThemeSink, setPendingReferralSource } from './hooks';
 import { json, type AnswerKind, type ReceivedRequest } from './testing/answer_server.mjs';
 import { clientAt, withAnswerServer } from './testing/client_fixture';
 
@@ -313,14 +313,10 @@ describe('answers read by the client', () => {
   });
 
   it('keeps story groups with an id of at least 1 and some stories', async () => {
-    setStoryGroupReader((group) => ({
-      id: Number(group.id),
-      stories: Array.isArray(group.stories) ? group.stories : [],
-    }));
     const stories = await answering(
       json(200, {
         status: 'success',
-        data: [{ id: 0, stories: [1] }, { id: 2, stories: [] }, 'x', { id: 3, stories: [1] }],
+        data: [{ id: 0, stories: [{ id: 1 }] }, { id: 2, stories: [] }, 'x', { id: 3, stories: [{ id: 1 }] }],
       }),
     ).getStories();
     expect(stories.map((g) => g.id)).toEqual([3]);

@@ -2,7 +2,7 @@
 // while the network is slow, the home load with its limits and gates, the failure dialog and the
 // quiet refreshes. The session guard, push handling and the pages it opens have files of their
 // own. Views read `HomeState`; the tab shell and the catalogue build on the same state.
-import { StoryGroupItem } from '../../models/story_models';
+import type { StoryGroupItem } from '../../models/story_models';
 import type { PlusDashboardData } from '../../models/plus_models';
 import { AppMaintenanceController } from '../../services/app_maintenance_controller';
 import { AuthService } from '../../services/auth_service';
@@ -351,7 +351,7 @@ export class HomeScreenState extends ScreenState<HomeState> {
         auth.getUserProfile(),
         auth.getHomePreview(),
         auth.getLevelProgress(),
-        auth.getStories().then((groups) => groups.filter((group) => group instanceof StoryGroupItem)),
+        auth.getStories(),
         auth.getNews(),
         auth.getNotifications(),
         this.loadPlusDashboardSafely(plusApi),

@@ -8,7 +8,7 @@ import { MemorySecureStorage, secureStorageSlot } from '../../../platform/secure
 import { AppMaintenanceController } from '../../app_maintenance_controller';
 import { AuthService } from '../../auth_service';
 import { SessionExpiry } from '../../session_expiry';
-import { setAppThemeSink, setPendingReferralSource, setStoryGroupReader } from '../hooks';
+import { setAppThemeSink, setPendingReferralSource } from '../hooks';
 import { restSettings } from '../settings';
 import { AnswerServer } from './answer_server.mjs';
 
@@ -77,7 +77,6 @@ export function withAnswerServer(): { server: AnswerServer; fakes: () => Fakes }
     current?.stopListening();
     setAppThemeSink(null);
     setPendingReferralSource(null);
-    setStoryGroupReader(null);
     await switchMaintenanceOff();
   });
   return {
