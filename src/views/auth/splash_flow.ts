@@ -1,10 +1,7 @@
 import type { DeviceAuth, DeviceAuthFailure } from '../../platform/device_auth';
 import type { Preferences } from '../../platform/preferences';
-import { isJsonMap, type JsonMap } from '../../utils/json';
-import { textForm } from '../../utils/lenient';
-
-/** The built-in version of the app; a newer "latest_version" sends the member to the update page. */
-export const APP_VERSION = 5;
+import { readStatusGate } from '../../services/app_status_gate';
+import type { JsonMap } from '../../utils/json';
 
 const STATUS_LIMIT_MS = 2000;
 const LOGO_FALLBACK_MS = 3000;
@@ -27,26 +24,6 @@ export interface SplashDependencies {
   activateMaintenance(message: string | null): void;
   go(route: SplashRoute): void;
   exitApp(): void;
-}
-
-/** What the status answer decides at start, read strictly: anything unexpected decides nothing. */
-export type StatusGate =
-  { kind: 'maintenance'; message: string | null } | { kind: 'update'; updateUrl: string } | null;
-
-export function readStatusGate(answer: JsonMap): StatusGate {
-  if (answer['status'] !== 'success') return null;
-  const data = answer['data'];
-  if (!isJsonMap(data)) return null;
-  const maintenance = data['maintenance'];
-  if (!isJsonMap(maintenance)) return null;
-  if (maintenance['is_enabled'] === true)
-    return { kind: 'maintenance', message: textForm(maintenance['message']) };
-  const versions = data['version_control'];
-  if (!isJsonMap(versions)) return null;
-  const latest = versions['latest_version'];
-  const updateUrl = versions['update_url'];
-  if (typeof latest !== 'number' || typeof updateUrl !== 'string') return null;
-  return latest > APP_VERSION ? { kind: 'update', updateUrl } : null;
 }
 
 /** A stored flag; absent or unreadable counts as false, so a broken store never stalls the start. */

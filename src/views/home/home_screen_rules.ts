@@ -3,7 +3,7 @@
 import type { PushMessage } from '../../platform/push_messaging';
 import { isJsonMap, type JsonMap } from '../../utils/json';
 import { parseWholeNumber, readInt, readMap, textForm } from '../../utils/lenient';
-import { APP_VERSION, type StatusGate } from '../auth/splash_flow';
+import { APP_VERSION, type StatusGate } from '../../services/app_status_gate';
 
 /** The unread count: an integer as it is, a real cut toward zero, text that reads as an integer; else 0. */
 export function parseUnreadCount(value: unknown): number {
