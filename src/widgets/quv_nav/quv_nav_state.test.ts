@@ -117,7 +117,7 @@ describe('the bar state', () => {
     state.pointerUp(id, last);
   }
 
-  const lifts = (state: QuvNavState) => state.m.lift.map((c) => Math.round(c.value * 10) / 10);
+  const lifts = (state: QuvNavState) => state.motion.lift.map((c) => Math.round(c.value * 10) / 10);
 
   it('a tap on another slot tells the host and shows nothing until the host selects it', () => {
     const { state, chosen } = bar(0);
@@ -126,7 +126,7 @@ describe('the bar state', () => {
     frames.advance(1000);
     expect(lifts(state)).toEqual([16, 0, 0, 0, 0]);
     state.showIndex(1);
-    expect(state.m.lift[1]?.velocity).toBeCloseTo(650, 6);
+    expect(state.motion.lift[1]?.velocity).toBeCloseTo(650, 6);
     expect(haptics.played).toEqual(['lightImpact']);
   });
 
@@ -136,7 +136,7 @@ describe('the bar state', () => {
     expect(chosen).toEqual([]);
     expect(plays).toEqual([4]);
     expect(haptics.played).toEqual(['selectionClick']);
-    expect(state.m.lift[4]?.velocity).toBeCloseTo(0.6 * 650, 6);
+    expect(state.motion.lift[4]?.velocity).toBeCloseTo(0.6 * 650, 6);
   });
 
   it('scrubbing from slot 0 to slot 3 lifts each slot it crosses to 8 and chooses 3; the lift launches at 520', () => {
@@ -158,7 +158,7 @@ describe('the bar state', () => {
     state.pointerUp(1, { x: 116, y: 90, t: t + 16 });
     expect(chosen).toEqual([3]);
     state.showIndex(3);
-    expect(state.m.lift[3]?.velocity).toBeCloseTo(520, 6);
+    expect(state.motion.lift[3]?.velocity).toBeCloseTo(520, 6);
   });
 
   it.each([
@@ -174,9 +174,9 @@ describe('the bar state', () => {
     expect(chosen).toHaveLength(selects);
     // x 116 is slot 3.
     if (selects) state.showIndex(3);
-    expect(state.m.lift[3]?.velocity).toBeCloseTo(velocity, 6);
+    expect(state.motion.lift[3]?.velocity).toBeCloseTo(velocity, 6);
     frames.advance(2000);
-    expect(state.m.lift[3]?.value).toBeCloseTo(selects ? 16 : 0, 1);
+    expect(state.motion.lift[3]?.value).toBeCloseTo(selects ? 16 : 0, 1);
   });
 
   it('a second finger neither presses nor moves parallax nor releases', () => {
@@ -187,15 +187,15 @@ describe('the bar state', () => {
     state.pointerUp(2, { x: 100, y: 60, t: 20 });
     expect(state.pressed).toBe(1);
     expect(state.activePointer).toBe(1);
-    expect(state.m.parallaxX.value).toBe(0);
+    expect(state.motion.parallaxX.value).toBe(0);
     state.pointerMove(1, { x: 284, y: 90, t: 30 });
-    expect(state.m.parallaxX.value).toBeCloseTo(1.2, 9);
+    expect(state.motion.parallaxX.value).toBeCloseTo(1.2, 9);
   });
 
   it('a change made by the host alone animates at 650 with a light impact and replays the icon', () => {
     const { state, plays } = bar(2);
     state.showIndex(0);
-    expect(state.m.lift[0]?.velocity).toBeCloseTo(650, 6);
+    expect(state.motion.lift[0]?.velocity).toBeCloseTo(650, 6);
     expect(plays).toEqual([0]);
     expect(haptics.played).toEqual(['lightImpact']);
   });

@@ -32,7 +32,7 @@ export type DragMode = 'none' | 'scrub' | 'lift';
  * only when the host hands it a new index (`showIndex`).
  */
 export class QuvNavState extends ChangeNotifier implements GestureHandlers {
-  readonly m: QuvNavMotionController;
+  readonly motion: QuvNavMotionController;
   readonly icons: QuvIconController[];
   readonly rest: (slot: number, active: number) => number;
   slotCenters: number[];
@@ -58,7 +58,7 @@ export class QuvNavState extends ChangeNotifier implements GestureHandlers {
     super();
     this.currentIndex = currentIndex;
     this.rest = restLift(center);
-    this.m = new QuvNavMotionController(count, currentIndex, this.rest, frames);
+    this.motion = new QuvNavMotionController(count, currentIndex, this.rest, frames);
     this.icons = Array.from({ length: count }, () => new QuvIconController());
     this.slotCenters = new Array<number>(count).fill(0);
   }
@@ -78,7 +78,7 @@ export class QuvNavState extends ChangeNotifier implements GestureHandlers {
       centers: this.slotCenters,
       center: this.center,
       currentIndex: this.currentIndex,
-      lift: this.m.lift.map((c) => c.value),
+      lift: this.motion.lift.map((c) => c.value),
     };
   }
 
@@ -102,9 +102,9 @@ export class QuvNavState extends ChangeNotifier implements GestureHandlers {
     this.downPosition = { x: s.x, y: s.y };
     this.drag = 'none';
     this.pressed = this.indexAt(this.downPosition);
-    this.m.parallaxX.stop();
-    this.m.parallaxY.stop();
-    void this.m.press[this.pressed]?.forward();
+    this.motion.parallaxX.stop();
+    this.motion.parallaxY.stop();
+    void this.motion.press[this.pressed]?.forward();
     this.notifyListeners();
     this.arena.pointerDown(s);
     return true;
@@ -113,8 +113,8 @@ export class QuvNavState extends ChangeNotifier implements GestureHandlers {
   pointerMove(id: number, s: Sample): void {
     if (id !== this.activePointer) return;
     if (this.drag !== 'scrub') {
-      this.m.parallaxX.value = clamp(0.12 * (s.x - this.downPosition.x), -6, 6);
-      this.m.parallaxY.value = clamp(0.06 * (s.y - this.downPosition.y), -3, 3);
+      this.motion.parallaxX.value = clamp(0.12 * (s.x - this.downPosition.x), -6, 6);
+      this.motion.parallaxY.value = clamp(0.06 * (s.y - this.downPosition.y), -3, 3);
     }
     this.arena.pointerMove(s);
   }
@@ -133,8 +133,8 @@ export class QuvNavState extends ChangeNotifier implements GestureHandlers {
 
   private release(): void {
     this.activePointer = null;
-    this.m.releasePress();
-    this.m.releaseParallax();
+    this.motion.releasePress();
+    this.motion.releaseParallax();
   }
 
   // Gestures.
@@ -146,13 +146,13 @@ export class QuvNavState extends ChangeNotifier implements GestureHandlers {
   onHStart(): void {
     this.drag = 'scrub';
     this.hover = this.pressed;
-    this.m.releaseParallax();
-    this.m.indicator.stop();
+    this.motion.releaseParallax();
+    this.motion.indicator.stop();
   }
 
   onHUpdate(p: Point): void {
     const f = this.fractionAt(p.x);
-    this.m.indicator.value = f;
+    this.motion.indicator.value = f;
     const r = clamp(Math.round(f), 0, this.count - 1);
     if (r !== this.hover) this.setHover(r);
   }
@@ -161,7 +161,7 @@ export class QuvNavState extends ChangeNotifier implements GestureHandlers {
     const h = this.hover;
     this.hover = null;
     this.drag = 'none';
-    this.m.releasePress();
+    this.motion.releasePress();
     if (h !== null) this.select(h, SCRUB_SELECT_VELOCITY);
   }
 
@@ -170,17 +170,17 @@ export class QuvNavState extends ChangeNotifier implements GestureHandlers {
     this.hover = null;
     this.drag = 'none';
     if (h !== null && h !== this.currentIndex) this.springLift(h, QuvSprings.drop, 0);
-    void QuvMotion.spring(this.m.indicator, QuvSprings.indicator, this.currentIndex);
+    void QuvMotion.spring(this.motion.indicator, QuvSprings.indicator, this.currentIndex);
   }
 
   private setHover(i: number): void {
     const h = this.hover;
     if (h !== null) {
       if (h !== this.currentIndex) this.springLift(h, QuvSprings.drop, 0);
-      void this.m.press[h]?.reverse();
+      void this.motion.press[h]?.reverse();
     }
     if (i !== this.currentIndex) this.springLift(i, QuvSprings.lift, HOVER_LIFT, HOVER_LIFT_VELOCITY);
-    void this.m.press[i]?.forward();
+    void this.motion.press[i]?.forward();
     this.hover = i;
     this.haptic('selectionClick');
   }
@@ -188,14 +188,14 @@ export class QuvNavState extends ChangeNotifier implements GestureHandlers {
   onVStart(): void {
     this.drag = 'lift';
     this.liftDrag = 0;
-    if (this.pressed !== null) this.m.lift[this.pressed]?.stop();
+    if (this.pressed !== null) this.motion.lift[this.pressed]?.stop();
   }
 
   onVUpdate(dy: number): void {
     const slot = this.pressed;
     if (slot === null) return;
     this.liftDrag += dy;
-    const clock = this.m.lift[slot];
+    const clock = this.motion.lift[slot];
     if (clock) clock.value = pulledLift(this.rest(slot, this.currentIndex), this.liftDrag);
   }
 
@@ -207,13 +207,13 @@ export class QuvNavState extends ChangeNotifier implements GestureHandlers {
     if (-this.liftDrag > PULL_SELECT_DISTANCE || u > FLICK_SELECT_VELOCITY) {
       this.select(slot, Math.max(u, PULL_SELECT_VELOCITY));
     } else {
-      this.m.settle(slot, this.currentIndex, u);
+      this.motion.settle(slot, this.currentIndex, u);
     }
   }
 
   onVCancel(): void {
     this.drag = 'none';
-    if (this.pressed !== null) this.m.settle(this.pressed, this.currentIndex, 0);
+    if (this.pressed !== null) this.motion.settle(this.pressed, this.currentIndex, 0);
   }
 
   // Selection.
@@ -226,8 +226,8 @@ export class QuvNavState extends ChangeNotifier implements GestureHandlers {
       return;
     }
     this.icons[index]?.play();
-    this.m.settle(index, index, 0.6 * velocity);
-    void QuvMotion.spring(this.m.indicator, QuvSprings.indicator, index);
+    this.motion.settle(index, index, 0.6 * velocity);
+    void QuvMotion.spring(this.motion.indicator, QuvSprings.indicator, index);
     this.haptic('selectionClick');
   }
 
@@ -238,7 +238,7 @@ export class QuvNavState extends ChangeNotifier implements GestureHandlers {
     this.currentIndex = index;
     const v = this.pendingVelocity ?? DEFAULT_SELECT_VELOCITY;
     this.pendingVelocity = null;
-    this.m.activate(old, index, v);
+    this.motion.activate(old, index, v);
     this.icons[index]?.play();
     this.haptic('lightImpact');
     this.notifyListeners();
@@ -250,7 +250,7 @@ export class QuvNavState extends ChangeNotifier implements GestureHandlers {
     target: number,
     v = 0,
   ) {
-    const clock = this.m.lift[slot];
+    const clock = this.motion.lift[slot];
     if (clock) void QuvMotion.spring(clock, spring, target, v);
   }
 
@@ -260,6 +260,6 @@ export class QuvNavState extends ChangeNotifier implements GestureHandlers {
   }
 
   dispose(): void {
-    this.m.dispose();
+    this.motion.dispose();
   }
 }
