@@ -1,6 +1,6 @@
 import { ReferralInvitation } from '../models/referral_invitation';
 import { preferences } from '../platform/preferences';
-import { ChangeNotifier } from '../toolkit/observable';
+import { ChangeNotifier } from '../utils/observable';
 import type { PendingReferralSource } from './auth_service';
 import type { JsonMap } from '../utils/json';
 import { parseDecimal } from '../utils/lenient';

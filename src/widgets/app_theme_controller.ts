@@ -1,5 +1,5 @@
 import { preferences } from '../platform/preferences';
-import { ChangeNotifier } from '../toolkit/observable';
+import { ChangeNotifier } from '../utils/observable';
 import type { JsonMap } from '../utils/json';
 import { AppColors, type Brightness } from './app_colors';
 import { AppMotion } from './app_motion';

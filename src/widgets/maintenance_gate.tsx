@@ -4,7 +4,7 @@ import { AuthService } from '../services/auth_service';
 import { useOnResume } from '../toolkit/lifecycle';
 import { usePopGuard } from '../toolkit/navigator';
 import { lazyPage } from '../toolkit/lazy_page';
-import { useListenable } from '../toolkit/observable';
+import { useListenable } from '../utils/observable';
 import './maintenance_gate.css';
 
 const Maintenance = lazyPage(() =>

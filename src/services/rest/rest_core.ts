@@ -4,7 +4,7 @@ import { apiKey, apiOrigin } from '../../config/build_config';
 import { secureStorage, type SecureStorage } from '../../platform/secure_storage';
 import type { JsonMap } from '../../utils/json';
 import { decodeJsonMap, decodeResponseMap, decodeStrict, type ResultRule } from './answers';
-import { debugLog } from './debug_log';
+import { debugLog } from '../../utils/debug_log';
 import {
   buildForm,
   buildUrl,

@@ -5,7 +5,7 @@ import { preferences } from '../../platform/preferences';
 import { pushMessaging } from '../../platform/push_messaging';
 import { pushToken } from '../../platform/push_token';
 import { decodeJsonMap, isSessionExpiredResponse } from './answers';
-import { debugLog } from './debug_log';
+import { debugLog } from '../../utils/debug_log';
 import { RestCore } from './rest_core';
 
 /** The preference of the cached home catalogue, removed with the session. */

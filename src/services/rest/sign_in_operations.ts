@@ -14,7 +14,7 @@ import {
   requireObject,
   type ResultRule,
 } from './answers';
-import { debugLog } from './debug_log';
+import { debugLog } from '../../utils/debug_log';
 import { parseQrLoginCode } from './qr_login_code';
 import { restHooks } from './hooks';
 import { messageOf } from './readers';

@@ -2,7 +2,7 @@
 import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { preferences } from '../../platform/preferences';
 import { statusBar } from '../../platform/status_bar';
-import { debugLog } from '../../services/rest/debug_log';
+import { debugLog } from '../../utils/debug_log';
 import { useAnimationValue } from '../../toolkit/animation';
 import { CustomPaint } from '../../toolkit/custom_paint';
 import { useElementSize } from '../../toolkit/element_size';

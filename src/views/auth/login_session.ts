@@ -5,7 +5,7 @@ import { createElement } from 'react';
 import { preferences } from '../../platform/preferences';
 import { secureStorage } from '../../platform/secure_storage';
 import { AuthService } from '../../services/auth_service';
-import { debugLog } from '../../services/rest/debug_log';
+import { debugLog } from '../../utils/debug_log';
 import { appNavigatorKey, pageRoute, type NavigatorState } from '../../toolkit/navigator';
 import { HomeScreen } from '../home/home_screen';
 

@@ -3,8 +3,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { toCanvas } from 'qrcode';
 import { AuthService } from '../../services/auth_service';
-import { debugLog } from '../../services/rest/debug_log';
-import { ChangeNotifier, useListenable } from '../../toolkit/observable';
+import { debugLog } from '../../utils/debug_log';
+import { ChangeNotifier, useListenable } from '../../utils/observable';
 import { useNavigator, type NavigatorState } from '../../toolkit/navigator';
 import { useScreenScope, type ScreenScope } from '../../toolkit/scope';
 import { isJsonMap } from '../../utils/json';

@@ -6,7 +6,7 @@ import type { JsonMap } from '../../utils/json';
 import { clipboard } from '../../platform/clipboard';
 import { imagePicker, type PickedImage } from '../../platform/image_picker';
 import { AuthService, type PickedFile } from '../../services/auth_service';
-import { debugLog } from '../../services/rest/debug_log';
+import { debugLog } from '../../utils/debug_log';
 import { showDialog } from '../../toolkit/modal_routes';
 import { pageRoute, useNavigator, useRouteScope, type NavigatorState } from '../../toolkit/navigator';
 import type { ScreenScope } from '../../toolkit/scope';

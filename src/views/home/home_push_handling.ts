@@ -2,7 +2,7 @@
 // opened one may lead to the membership screen, "session_revoked" signs out locally, and the
 // device's push token is kept in step with the back end.
 import type { AuthService } from '../../services/auth_service';
-import { debugLog } from '../../services/rest/debug_log';
+import { debugLog } from '../../utils/debug_log';
 import { pushMessaging, type PushMessage } from '../../platform/push_messaging';
 import type { ScreenScope } from '../../toolkit/scope';
 import { fireAndForget } from './home_async';

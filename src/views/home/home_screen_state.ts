@@ -8,7 +8,7 @@ import { AppMaintenanceController } from '../../services/app_maintenance_control
 import { AuthService } from '../../services/auth_service';
 import { HomeCache } from '../../services/home_cache';
 import { PlusApiService } from '../../services/plus_api_service';
-import { debugLog } from '../../services/rest/debug_log';
+import { debugLog } from '../../utils/debug_log';
 import { listenForResume } from '../../toolkit/lifecycle';
 import type { ScreenScope } from '../../toolkit/scope';
 import { ScreenState, useScreenState } from '../../toolkit/screen_state';

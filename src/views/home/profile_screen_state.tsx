@@ -3,7 +3,7 @@
 import { preferences } from '../../platform/preferences';
 import { secureStorage } from '../../platform/secure_storage';
 import { AuthService } from '../../services/auth_service';
-import { debugLog } from '../../services/rest/debug_log';
+import { debugLog } from '../../utils/debug_log';
 import { SessionExpiry } from '../../services/session_expiry';
 import { showDialog } from '../../toolkit/modal_routes';
 import { dialogRoute, type NavigatorState } from '../../toolkit/navigator';

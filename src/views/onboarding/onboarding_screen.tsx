@@ -3,7 +3,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { preferences } from '../../platform/preferences';
 import { statusBar } from '../../platform/status_bar';
-import { debugLog } from '../../services/rest/debug_log';
+import { debugLog } from '../../utils/debug_log';
 import { useAnimationValue, type AnimationController } from '../../toolkit/animation';
 import { AnimatedSwitcher } from '../../toolkit/animated_switcher';
 import { Curves } from '../../toolkit/curves';

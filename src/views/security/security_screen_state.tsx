@@ -3,7 +3,7 @@
 import { deviceAuth, type DeviceAuthResult } from '../../platform/device_auth';
 import { preferences } from '../../platform/preferences';
 import { AuthService } from '../../services/auth_service';
-import { debugLog } from '../../services/rest/debug_log';
+import { debugLog } from '../../utils/debug_log';
 import { showModalBottomSheet } from '../../toolkit/modal_routes';
 import { pageRoute, type NavigatorState } from '../../toolkit/navigator';
 import type { ScreenScope } from '../../toolkit/scope';

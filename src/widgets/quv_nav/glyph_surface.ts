@@ -1,4 +1,4 @@
-import { debugLog } from '../../services/rest/debug_log';
+import { debugLog } from '../../utils/debug_log';
 import { CanvasPainting, devicePixelRatioNow } from '../../toolkit/custom_paint';
 import { glyphPicture, type GlyphPainterName } from './glyph_painters';
 import { sameFrame, type QuvGlyphFrame } from './quv_glyph_painter';

@@ -1,5 +1,5 @@
 import type { FrameScheduler } from '../../toolkit/animation';
-import { ChangeNotifier } from '../../toolkit/observable';
+import { ChangeNotifier } from '../../utils/observable';
 import { haptics } from '../../platform/haptics';
 import type { Point } from '../painting';
 import { NavGestureArena, type GestureHandlers, type Sample } from './nav_gesture_arena';

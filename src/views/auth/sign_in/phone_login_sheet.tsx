@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import type { AuthService } from '../../../services/auth_service';
 import { useRouteScope } from '../../../toolkit/navigator';
-import { ChangeNotifier, useListenable } from '../../../toolkit/observable';
+import { ChangeNotifier, useListenable } from '../../../utils/observable';
 import { useScreenScope, type ScreenScope } from '../../../toolkit/scope';
 import type { JsonMap } from '../../../utils/json';
 import { textForm } from '../../../utils/lenient';

@@ -3,7 +3,7 @@
 import { siteOrigin } from '../../../config/build_config';
 import { share } from '../../../platform/share';
 import { renderViewToPng } from '../../../toolkit/render_to_png';
-import { debugLog } from '../../../services/rest/debug_log';
+import { debugLog } from '../../../utils/debug_log';
 import type { JsonMap } from '../../../utils/json';
 import { css, withOpacity, type Argb } from '../../../widgets/painting';
 import { orderIdText, receiptFileName, valueText } from './order_rules';

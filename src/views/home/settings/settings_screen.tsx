@@ -4,7 +4,7 @@ import { useLayoutEffect } from 'react';
 import { CustomPaint } from '../../../toolkit/custom_paint';
 import { InkWell } from '../../../toolkit/ink_well';
 import { useRouteScope } from '../../../toolkit/navigator';
-import { useListenable } from '../../../toolkit/observable';
+import { useListenable } from '../../../utils/observable';
 import { RefreshScrollView } from '../../../toolkit/refresh_indicator';
 import { useScreenState } from '../../../toolkit/screen_state';
 import {

@@ -5,7 +5,7 @@ import { supportWhatsappNumber, whatsappChatOrigin } from '../../../config/build
 import { clipboard } from '../../../platform/clipboard';
 import { urlLauncher } from '../../../platform/url_launcher';
 import { AuthService } from '../../../services/auth_service';
-import { debugLog } from '../../../services/rest/debug_log';
+import { debugLog } from '../../../utils/debug_log';
 import { showDialog, showModalBottomSheet } from '../../../toolkit/modal_routes';
 import { appNavigatorKey, pageRoute, type NavigatorState } from '../../../toolkit/navigator';
 import type { ScreenScope } from '../../../toolkit/scope';

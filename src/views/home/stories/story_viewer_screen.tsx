@@ -4,7 +4,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { StoryGroupItem, StoryItem } from '../../../models/story_models';
 import { urlLauncher } from '../../../platform/url_launcher';
-import { debugLog } from '../../../services/rest/debug_log';
+import { debugLog } from '../../../utils/debug_log';
 import { useAnimationController, useAnimationValue } from '../../../toolkit/animation';
 import { useRouteScope } from '../../../toolkit/navigator';
 import { useScreenScope } from '../../../toolkit/scope';

@@ -1,4 +1,4 @@
-// Diagnostics of the services: a fixed English text followed by the error or status.
+// Diagnostics: a fixed English text followed by the error or status, in development builds only.
 // Never pass a token, a header value or a request body here.
 
 export function debugLog(text: string, detail?: unknown): void {
