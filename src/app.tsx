@@ -9,7 +9,7 @@ import { lazyPage } from './toolkit/lazy_page';
 import { appNavigatorKey, NavigatorHost, pageRoute } from './toolkit/navigator';
 import { showSnackBar } from './toolkit/snack_bar';
 import { AppTheme } from './widgets/app_theme';
-import { MaintenanceGate } from './widgets/maintenance_gate';
+import { MaintenanceGate } from './maintenance_gate';
 import { SplashScreen } from './views/auth/splash_screen';
 import './app.css';
 

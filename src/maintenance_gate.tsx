@@ -1,14 +1,14 @@
 import { useCallback, useEffect, type ReactNode } from 'react';
-import { AppMaintenanceController } from '../services/app_maintenance_controller';
-import { AuthService } from '../services/auth_service';
-import { useOnResume } from '../toolkit/lifecycle';
-import { usePopGuard } from '../toolkit/navigator';
-import { lazyPage } from '../toolkit/lazy_page';
-import { useListenable } from '../utils/observable';
+import { AppMaintenanceController } from './services/app_maintenance_controller';
+import { AuthService } from './services/auth_service';
+import { useOnResume } from './toolkit/lifecycle';
+import { usePopGuard } from './toolkit/navigator';
+import { lazyPage } from './toolkit/lazy_page';
+import { useListenable } from './utils/observable';
 import './maintenance_gate.css';
 
 const Maintenance = lazyPage(() =>
-  import('../views/home/maintenance_screen').then((m) => m.MaintenanceScreen),
+  import('./views/home/maintenance_screen').then((m) => m.MaintenanceScreen),
 );
 
 const POLL_INTERVAL_MS = 15_000;
