@@ -30,6 +30,7 @@ async function buildPage() {
     base: '/',
     logLevel: 'warn',
     plugins: [react()],
+    resolve: { alias: { '@': path.join(root, 'src') } },
     build: { write: false, rollupOptions: { input: path.join(root, 'e2e', 'fixtures', 'nav_bar.html') } },
   });
   const files = new Map();

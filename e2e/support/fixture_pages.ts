@@ -34,6 +34,7 @@ export class FixturePage {
       publicDir: path.join(root, 'public'),
       logLevel: 'warn',
       plugins: [react()],
+      resolve: { alias: { '@': path.join(root, 'src') } },
       build: { write: false, rollupOptions: { input: path.join(root, 'e2e', 'fixtures', this.html) } },
     });
     const outputs = Array.isArray(result) ? result : [result];

@@ -1,5 +1,5 @@
-import { readDate, readInt, readMap, readNullableNumber, readNumber, readText } from '../utils/lenient';
-import type { JsonMap } from '../utils/json';
+import { readDate, readInt, readMap, readNullableNumber, readNumber, readText } from '@/utils/lenient';
+import type { JsonMap } from '@/utils/json';
 
 /** The membership's name when the back end gives none. */
 export const plusDefaultName = 'QUV VODE بلس';

@@ -1,5 +1,5 @@
-import { readInt, readList, readText } from '../utils/lenient';
-import type { JsonMap } from '../utils/json';
+import { readInt, readList, readText } from '@/utils/lenient';
+import type { JsonMap } from '@/utils/json';
 
 /** An approved review of a product, as the product's details list it. */
 export class ProductReviewItem {

@@ -1,4 +1,4 @@
-import { readNumber, textForm } from '../utils/lenient';
+import { readNumber, textForm } from '@/utils/lenient';
 
 /** A pending referral invitation, as the back end resolves a referral link. */
 export class ReferralInvitation {

@@ -1,5 +1,5 @@
-import { cleanText, readDate, readFlag, readInt } from '../utils/lenient';
-import { isJsonMap, type JsonMap } from '../utils/json';
+import { cleanText, readDate, readFlag, readInt } from '@/utils/lenient';
+import { isJsonMap, type JsonMap } from '@/utils/json';
 
 /** One story: an image post, pinned (always available) or available until it expires. */
 export class StoryItem {

@@ -1,10 +1,10 @@
 // The store's quick contact channels (a number to call, a link to open), as the "support" object
 // of the status answer lists them.
 
-import { whatsappChatOrigin } from '../config/build_config';
-import { isJsonMap } from '../utils/json';
-import { textForm } from '../utils/lenient';
-import { parseUri } from '../utils/uri';
+import { whatsappChatOrigin } from '@/config/build_config';
+import { isJsonMap } from '@/utils/json';
+import { textForm } from '@/utils/lenient';
+import { parseUri } from '@/utils/uri';
 
 export enum SupportChannelType {
   phone = 'phone',

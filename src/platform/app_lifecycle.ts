@@ -1,4 +1,4 @@
-import { Broadcast } from '../utils/observable';
+import { Broadcast } from '@/utils/observable';
 import { slot } from './registry';
 
 /** The app going to the background (pause) and coming back to the foreground (resume). */

@@ -1,4 +1,4 @@
-import { Broadcast } from '../utils/observable';
+import { Broadcast } from '@/utils/observable';
 import { slot } from './registry';
 
 /** Links that open the app: the one it was started with, and those that arrive while it runs. */

@@ -1,4 +1,4 @@
-import { Broadcast } from '../utils/observable';
+import { Broadcast } from '@/utils/observable';
 import { slot } from './registry';
 
 /** Android's hardware back. Browsers never report it: the navigator follows their history itself. */

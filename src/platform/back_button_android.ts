@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
-import { Broadcast } from '../utils/observable';
+import { Broadcast } from '@/utils/observable';
 import type { BackButton } from './back_button';
 
 /**

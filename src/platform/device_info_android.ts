@@ -1,5 +1,5 @@
 import { Device } from '@capacitor/device';
-import { deviceHostName } from '../config/build_config';
+import { deviceHostName } from '@/config/build_config';
 import type { DeviceDetails, DeviceInfo } from './device_info';
 
 /** Brand and model from Capacitor's device plugin; Android gives apps no host name of the device. */

@@ -1,5 +1,5 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { bytesToBase64 } from '../utils/base64';
+import { bytesToBase64 } from '@/utils/base64';
 import { checkedFileName, type CacheFiles } from './files';
 
 /**

@@ -1,6 +1,6 @@
 import { App, type RestoredListenerEvent } from '@capacitor/app';
 import { Camera, CameraDirection, CameraResultType, CameraSource, type Photo } from '@capacitor/camera';
-import { base64ToBytes } from '../utils/base64';
+import { base64ToBytes } from '@/utils/base64';
 import {
   ImagePickError,
   type ImagePickErrorCode,

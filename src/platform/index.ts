@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { googleServerClientId, isSandboxBuild } from '../config/build_config';
+import { googleServerClientId, isSandboxBuild } from '@/config/build_config';
 import { appExitSlot } from './app_exit';
 import { AndroidAppExit } from './app_exit_android';
 import { WebAppExit } from './app_exit_web';

@@ -1,4 +1,4 @@
-import { Broadcast } from '../utils/observable';
+import { Broadcast } from '@/utils/observable';
 import { slot } from './registry';
 
 /** Whether the on-screen keyboard is up, how tall it is, and their changes. */

@@ -1,4 +1,4 @@
-import { Broadcast } from '../utils/observable';
+import { Broadcast } from '@/utils/observable';
 import { slot } from './registry';
 
 export interface PushMessage {

@@ -1,4 +1,4 @@
-import { isJsonMap } from '../utils/json';
+import { isJsonMap } from '@/utils/json';
 import { pushData, PushMessagingBase, type PushMessage } from './push_messaging';
 import { sandboxGet, sandboxUrl } from './sandbox_client';
 

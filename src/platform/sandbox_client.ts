@@ -1,5 +1,5 @@
-import { apiOrigin } from '../config/build_config';
-import { isJsonMap, type JsonMap } from '../utils/json';
+import { apiOrigin } from '@/config/build_config';
+import { isJsonMap, type JsonMap } from '@/utils/json';
 
 /** The address of one of the sandbox's control routes (sandbox builds only). */
 export function sandboxUrl(path: string): string {

@@ -1,5 +1,5 @@
 import type { SecureStorage } from './secure_storage';
-import { base64ToBytes, bytesToBase64 } from '../utils/base64';
+import { base64ToBytes, bytesToBase64 } from '@/utils/base64';
 
 /** Where the encryption key lives. It is made once and never leaves the browser's key store. */
 export interface KeyStore {

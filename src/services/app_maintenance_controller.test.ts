@@ -1,4 +1,4 @@
-import type { JsonMap } from '../utils/json';
+import type { JsonMap } from '@/utils/json';
 import { AppMaintenanceController } from './app_maintenance_controller';
 
 const controller = AppMaintenanceController.instance;

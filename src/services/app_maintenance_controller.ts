@@ -1,6 +1,6 @@
-import { ChangeNotifier } from '../utils/observable';
-import { isJsonMap, type JsonMap } from '../utils/json';
-import { debugLog } from '../utils/debug_log';
+import { ChangeNotifier } from '@/utils/observable';
+import { isJsonMap, type JsonMap } from '@/utils/json';
+import { debugLog } from '@/utils/debug_log';
 import { textOf } from './rest/readers';
 
 /** The process-wide maintenance state: switched on by any answer that reports maintenance, off only by a status refresh. */

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../utils/json';
+import type { JsonMap } from '@/utils/json';
 import { readStatusGate } from './app_status_gate';
 
 function status(data: JsonMap): JsonMap {

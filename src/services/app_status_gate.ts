@@ -1,7 +1,7 @@
 // What the app status answer decides at start: maintenance, or the update page for a version
 // newer than the built-in one.
-import { isJsonMap, type JsonMap } from '../utils/json';
-import { textForm } from '../utils/lenient';
+import { isJsonMap, type JsonMap } from '@/utils/json';
+import { textForm } from '@/utils/lenient';
 
 /** The built-in version of the app; a newer "latest_version" sends the member to the update page. */
 export const APP_VERSION = 5;

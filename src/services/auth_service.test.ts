@@ -1,7 +1,7 @@
 // Every operation against every kind of bad answer: each completes with its own result, none
 // throws, and only the pipeline operations reach the maintenance and expiry hooks.
-import { apiKey } from '../config/build_config';
-import type { JsonMap } from '../utils/json';
+import { apiKey } from '@/config/build_config';
+import type { JsonMap } from '@/utils/json';
 import { AppMaintenanceController } from './app_maintenance_controller';
 import type { AuthService } from './auth_service';
 import { json, type AnswerKind, type ReceivedRequest } from './rest/testing/answer_server.mjs';

@@ -1,6 +1,6 @@
 // The one client of the store's back end. Every screen makes its own instance; the operations
 // are declared by domain in services/rest/ and none of them throws.
-import type { JsonMap } from '../utils/json';
+import type { JsonMap } from '@/utils/json';
 import { isSessionExpiredResponse } from './rest/answers';
 import { AccountOperations } from './rest/account_operations';
 

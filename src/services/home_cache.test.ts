@@ -1,4 +1,4 @@
-import { MapPreferences, preferencesSlot } from '../platform/preferences';
+import { MapPreferences, preferencesSlot } from '@/platform/preferences';
 import { HomeCache } from './home_cache';
 
 const KEY = 'home_cache_v1';

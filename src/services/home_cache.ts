@@ -1,6 +1,6 @@
-import { preferences } from '../platform/preferences';
-import { isJsonMap, type JsonMap } from '../utils/json';
-import { readDate } from '../utils/lenient';
+import { preferences } from '@/platform/preferences';
+import { isJsonMap, type JsonMap } from '@/utils/json';
+import { readDate } from '@/utils/lenient';
 
 const KEY = 'home_cache_v1';
 const TIME_TO_LIVE_MS = 259_200 * 1000; // 72 hours

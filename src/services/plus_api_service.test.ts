@@ -1,6 +1,6 @@
 import { AnswerServer, json, type Answer, type ReceivedRequest } from './rest/testing/answer_server.mjs';
-import { MemorySecureStorage, secureStorageSlot } from '../platform/secure_storage';
-import type { JsonMap } from '../utils/json';
+import { MemorySecureStorage, secureStorageSlot } from '@/platform/secure_storage';
+import type { JsonMap } from '@/utils/json';
 import { AppMaintenanceController } from './app_maintenance_controller';
 import { restSettings } from './rest/settings';
 import { PlusApiException, PlusApiService, PlusTimeoutError, type PlusApiDeps } from './plus_api_service';

@@ -1,7 +1,7 @@
-import { PlusDashboardData, PlusPlan, PlusSubscription } from '../models/plus_models';
-import { isJsonMap, type JsonMap } from '../utils/json';
-import { readList, readMap, textForm } from '../utils/lenient';
-import { newUuidV4 } from '../utils/uuid';
+import { PlusDashboardData, PlusPlan, PlusSubscription } from '@/models/plus_models';
+import { isJsonMap, type JsonMap } from '@/utils/json';
+import { readList, readMap, textForm } from '@/utils/lenient';
+import { newUuidV4 } from '@/utils/uuid';
 import { AppMaintenanceController } from './app_maintenance_controller';
 import { AuthService } from './auth_service';
 

@@ -1,8 +1,8 @@
-import { siteOrigin } from '../config/build_config';
-import { appLinksSlot, FakeAppLinks } from '../platform/app_links';
-import { MemorySecureStorage, secureStorageSlot } from '../platform/secure_storage';
-import { MapPreferences, preferencesSlot } from '../platform/preferences';
-import type { JsonMap } from '../utils/json';
+import { siteOrigin } from '@/config/build_config';
+import { appLinksSlot, FakeAppLinks } from '@/platform/app_links';
+import { MemorySecureStorage, secureStorageSlot } from '@/platform/secure_storage';
+import { MapPreferences, preferencesSlot } from '@/platform/preferences';
+import type { JsonMap } from '@/utils/json';
 import { ReferralLinkService, referralMessages } from './referral_link_service';
 import { ReferralStore } from './referral_store';
 import { restSettings } from './rest/settings';

@@ -1,10 +1,10 @@
-import { AppConfig } from '../config/app_config';
-import { appLinks, type AppLinks } from '../platform/app_links';
-import { secureStorage } from '../platform/secure_storage';
-import { ChangeNotifier } from '../utils/observable';
-import { isJsonMap, type JsonMap } from '../utils/json';
-import { textForm } from '../utils/lenient';
-import { parseUri, type ParsedUri } from '../utils/uri';
+import { AppConfig } from '@/config/app_config';
+import { appLinks, type AppLinks } from '@/platform/app_links';
+import { secureStorage } from '@/platform/secure_storage';
+import { ChangeNotifier } from '@/utils/observable';
+import { isJsonMap, type JsonMap } from '@/utils/json';
+import { textForm } from '@/utils/lenient';
+import { parseUri, type ParsedUri } from '@/utils/uri';
 import { AuthService } from './auth_service';
 import { ReferralStore } from './referral_store';
 

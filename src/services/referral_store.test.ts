@@ -1,4 +1,4 @@
-import { MapPreferences, preferencesSlot } from '../platform/preferences';
+import { MapPreferences, preferencesSlot } from '@/platform/preferences';
 import { ReferralStore } from './referral_store';
 
 const stored = {

@@ -1,9 +1,9 @@
-import { ReferralInvitation } from '../models/referral_invitation';
-import { preferences } from '../platform/preferences';
-import { ChangeNotifier } from '../utils/observable';
+import { ReferralInvitation } from '@/models/referral_invitation';
+import { preferences } from '@/platform/preferences';
+import { ChangeNotifier } from '@/utils/observable';
 import type { PendingReferralSource } from './auth_service';
-import type { JsonMap } from '../utils/json';
-import { parseDecimal } from '../utils/lenient';
+import type { JsonMap } from '@/utils/json';
+import { parseDecimal } from '@/utils/lenient';
 
 const CODE = 'pending_referral_code';
 const TYPE = 'pending_referral_type';

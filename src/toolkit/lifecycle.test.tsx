@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, render } from '@testing-library/react';
-import { appLifecycleSlot, type AppLifecycle } from '../platform/app_lifecycle';
+import { appLifecycleSlot, type AppLifecycle } from '@/platform/app_lifecycle';
 import { useMounted, useOnResume } from './lifecycle';
 
 function fakeLifecycle() {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { appLifecycle } from '../platform/app_lifecycle';
+import { appLifecycle } from '@/platform/app_lifecycle';
 
 /**
  * Runs `release` when the component is really gone. React's StrictMode rehearses an unmount and

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
-import { backButtonSlot } from '../platform/back_button';
+import { backButtonSlot } from '@/platform/back_button';
 import { showDialog, showModalBottomSheet } from './modal_routes';
 import { appNavigatorKey, NavigatorHost, pageRoute, usePopGuard, type NavigatorState } from './navigator';
 import { dragAlong, settle, stubReducedMotion } from './test_support';

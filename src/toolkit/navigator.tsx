@@ -11,7 +11,7 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
-import { backButton } from '../platform/back_button';
+import { backButton } from '@/platform/back_button';
 import { HistorySync } from './history_sync';
 import { DialogFrame, SheetFrame } from './modal_frames';
 import { addRootPopGuard, NavigatorState, type PopGuard, type RouteEntry } from './navigator_state';

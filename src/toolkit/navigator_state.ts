@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../utils/observable';
+import { ChangeNotifier } from '@/utils/observable';
 import { prefersReducedMotion } from './reduced_motion';
 import type { Route } from './route';
 

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { ChangeNotifier } from '../utils/observable';
+import { ChangeNotifier } from '@/utils/observable';
 import { prefersReducedMotion } from './reduced_motion';
 import { useKeyboardInset } from './viewport';
 

@@ -2,13 +2,13 @@
 // Every screen's requests end with it: a page that leaves with requests in flight aborts them.
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { codeScannerSlot, FakeCodeScanner } from '../platform/code_scanner';
-import { FakeDeviceAuth, deviceAuthSlot } from '../platform/device_auth';
-import { MapPreferences, preferencesSlot } from '../platform/preferences';
-import { MemorySecureStorage, secureStorageSlot } from '../platform/secure_storage';
-import { appNavigatorKey, pageRoute } from '../toolkit/navigator';
-import { mountRootNavigator } from '../toolkit/test_navigator';
-import { stubReducedMotion } from '../toolkit/test_support';
+import { codeScannerSlot, FakeCodeScanner } from '@/platform/code_scanner';
+import { FakeDeviceAuth, deviceAuthSlot } from '@/platform/device_auth';
+import { MapPreferences, preferencesSlot } from '@/platform/preferences';
+import { MemorySecureStorage, secureStorageSlot } from '@/platform/secure_storage';
+import { appNavigatorKey, pageRoute } from '@/toolkit/navigator';
+import { mountRootNavigator } from '@/toolkit/test_navigator';
+import { stubReducedMotion } from '@/toolkit/test_support';
 import { LoginScreen } from './auth/login_screen';
 import { SplashScreen } from './auth/splash_screen';
 import { QrLoginScannerPage } from './security/qr_login_scanner_page';

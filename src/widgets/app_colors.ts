@@ -1,6 +1,6 @@
-import { appDisplayName } from '../config/build_config';
-import type { JsonMap } from '../utils/json';
-import { isJsonMap } from '../utils/json';
+import { appDisplayName } from '@/config/build_config';
+import type { JsonMap } from '@/utils/json';
+import { isJsonMap } from '@/utils/json';
 import { css, lerpColor, withOpacity, type Argb } from './painting';
 
 /** A colour as 0xAARRGGBB. */

@@ -1,4 +1,4 @@
-import { prefersReducedMotion } from '../toolkit/reduced_motion';
+import { prefersReducedMotion } from '@/toolkit/reduced_motion';
 
 /** The platform's "reduce motion" setting, which every decorative animation honours. */
 export const AppMotion = {

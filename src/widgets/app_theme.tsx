@@ -7,8 +7,8 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Curves } from '../toolkit/curves';
-import { useListenable } from '../utils/observable';
+import { Curves } from '@/toolkit/curves';
+import { useListenable } from '@/utils/observable';
 import { AppColors, lerpThemeData, type AppThemeData } from './app_colors';
 import { AppThemeController } from './app_theme_controller';
 import './app_theme.css';

@@ -1,4 +1,4 @@
-import { MapPreferences, preferencesSlot, type Preferences } from '../platform/preferences';
+import { MapPreferences, preferencesSlot, type Preferences } from '@/platform/preferences';
 import { AppColors, builtInDarkPalette, builtInLightPalette, type Brightness } from './app_colors';
 import { AppThemeController, AppThemePreference, type PlatformBrightness } from './app_theme_controller';
 

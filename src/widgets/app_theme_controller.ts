@@ -1,6 +1,6 @@
-import { preferences } from '../platform/preferences';
-import { ChangeNotifier } from '../utils/observable';
-import type { JsonMap } from '../utils/json';
+import { preferences } from '@/platform/preferences';
+import { ChangeNotifier } from '@/utils/observable';
+import type { JsonMap } from '@/utils/json';
 import { AppColors, type Brightness } from './app_colors';
 import { AppMotion } from './app_motion';
 

@@ -2,8 +2,8 @@
 // right edge with a trail, strikes its point with a flash, a ring and sparks, quivers, and a light
 // band sweeps the card. At rest (value 1) only the planted kunai shows.
 import { useMemo } from 'react';
-import { CustomPaint, type Painter, type Size } from '../toolkit/custom_paint';
-import { Curves, span } from '../toolkit/curves';
+import { CustomPaint, type Painter, type Size } from '@/toolkit/custom_paint';
+import { Curves, span } from '@/toolkit/curves';
 import {
   css,
   lerpPoint,

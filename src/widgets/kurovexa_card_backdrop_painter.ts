@@ -1,6 +1,6 @@
 // The dark hero-card backdrop with a coloured, wavy cap in its top-left corner, outlined in bone
 // white with two curls like the edge of a stylised cloud.
-import type { Painter, Size } from '../toolkit/custom_paint';
+import type { Painter, Size } from '@/toolkit/custom_paint';
 import { css, lerpColor, type Argb, type Point } from './painting';
 
 export interface CubicSegment {

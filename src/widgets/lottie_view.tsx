@@ -1,6 +1,6 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
-import type { JsonMap } from '../utils/json';
-import { isJsonMap } from '../utils/json';
+import type { JsonMap } from '@/utils/json';
+import { isJsonMap } from '@/utils/json';
 
 /** What a loaded animation file tells its owner. */
 export interface LottieInfo {

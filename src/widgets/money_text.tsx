@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { formatSignedWalletAmount, formatWalletAmount, splitMoneyAmountsInText } from '../utils/money';
+import { formatSignedWalletAmount, formatWalletAmount, splitMoneyAmountsInText } from '@/utils/money';
 
 // Amounts inside right-to-left Arabic lines are isolated left to right, so that a sign stays
 // in front of its digits and a currency keeps its side.

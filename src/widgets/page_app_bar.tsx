@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { useNavigator } from '../toolkit/navigator';
+import { useNavigator } from '@/toolkit/navigator';
 import { ArrowBackGlyph } from './glyphs';
 import './page_app_bar.css';
 

@@ -1,6 +1,6 @@
 // Whether a catalogue tile shows its product as unavailable, and the cover it then carries.
-import { isJsonMap } from '../utils/json';
-import { textForm } from '../utils/lenient';
+import { isJsonMap } from '@/utils/json';
+import { textForm } from '@/utils/lenient';
 import './product_availability.css';
 
 const UNAVAILABLE_STATUS = new Set(['1', 'unavailable', 'not_available', 'out_of_stock']);

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeFrames, stubReducedMotion } from '../toolkit/test_support';
+import { FakeFrames, stubReducedMotion } from '@/toolkit/test_support';
 import { ProductUnavailableOverlay } from './product_availability';
 import {
   ProductImagePrefetch,

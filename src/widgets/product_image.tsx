@@ -1,9 +1,9 @@
 // Product and group pictures of the catalogue tiles: the network picture with its loading and
 // fallback boxes, the one clock behind every loading sweep, and the bounded picture warm-up.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Ticker, browserFrames, type FrameScheduler } from '../toolkit/animation';
-import { ChangeNotifier } from '../utils/observable';
-import { usePrefersReducedMotion } from '../toolkit/reduced_motion';
+import { Ticker, browserFrames, type FrameScheduler } from '@/toolkit/animation';
+import { ChangeNotifier } from '@/utils/observable';
+import { usePrefersReducedMotion } from '@/toolkit/reduced_motion';
 import { CLOUD_BODY, CLOUD_SWIRLS, CLOUD_VIEW } from './story/story_outlines';
 import { css, withOpacity } from './painting';
 import './product_image.css';

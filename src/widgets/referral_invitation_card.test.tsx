@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ReferralInvitation } from '../models/referral_invitation';
-import { MapPreferences, preferencesSlot } from '../platform/preferences';
-import { ReferralStore } from '../services/referral_store';
+import { ReferralInvitation } from '@/models/referral_invitation';
+import { MapPreferences, preferencesSlot } from '@/platform/preferences';
+import { ReferralStore } from '@/services/referral_store';
 import { ReferralInvitationCard } from './referral_invitation_card';
 
 // A line of the card, whose amounts and names sit in isolating elements of their own.

@@ -1,5 +1,5 @@
-import { ReferralStore } from '../services/referral_store';
-import { useListenable } from '../utils/observable';
+import { ReferralStore } from '@/services/referral_store';
+import { useListenable } from '@/utils/observable';
 import { MoneyText } from './money_text';
 
 const cairo = "'Cairo', sans-serif";

@@ -1,6 +1,6 @@
 // Marketing rewards, agents and their customers, and the account: currency change, profile,
 // deletion, questions and answers, the support chat and identity verification.
-import type { JsonMap } from '../../utils/json';
+import type { JsonMap } from '@/utils/json';
 import {
   anyStatus,
   dataList,

@@ -1,6 +1,6 @@
 // Turning an HTTP answer into what an operation hands back: the decoders, the shared pipeline
 // (maintenance hook, then the expiry test) and the result rules the operations use.
-import { isJsonMap, type JsonMap } from '../../utils/json';
+import { isJsonMap, type JsonMap } from '@/utils/json';
 import { AppMaintenanceController } from '../app_maintenance_controller';
 import { SessionExpiry } from '../session_expiry';
 import { messageOf } from './readers';

@@ -1,7 +1,7 @@
 // The signed-in home (level, notifications, catalogue preview, search, stories, news, sign-out)
 // and the store (section products, product details, order placement and review, the orders).
-import { isJsonMap, writeJson, type JsonMap } from '../../utils/json';
-import { StoryGroupItem } from '../../models/story_models';
+import { isJsonMap, writeJson, type JsonMap } from '@/utils/json';
+import { StoryGroupItem } from '@/models/story_models';
 import {
   anyStatus,
   dataList,

@@ -1,6 +1,6 @@
 // What the REST client hands to, or takes from, services that start-up wires in. Each hook has
 // a harmless default so the client works before (and without) them.
-import type { JsonMap } from '../../utils/json';
+import type { JsonMap } from '@/utils/json';
 
 /** Receives the back end's theme colours ("data" of GET /app-colors). */
 export type AppThemeSink = (data: JsonMap) => void;

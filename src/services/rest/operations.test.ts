@@ -1,5 +1,5 @@
 // What the operations send (paths, queries, bodies, forms) and the rules they apply to good answers.
-import { JsonReal, type JsonMap } from '../../utils/json';
+import { JsonReal, type JsonMap } from '@/utils/json';
 import { setAppThemeSink, setPendingReferralSource } from './hooks';
 import { json, type AnswerKind, type ReceivedRequest } from './testing/answer_server.mjs';
 import { clientAt, withAnswerServer } from './testing/client_fixture';

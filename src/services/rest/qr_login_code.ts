@@ -1,5 +1,5 @@
 // Reading a scanned sign-in code: "kurovexa://qr-login?session_id=…&scan_token=…".
-import { parseUri } from '../../utils/uri';
+import { parseUri } from '@/utils/uri';
 
 export type QrLoginCode =
   | { kind: 'login'; sessionId: string; scanToken: string }

@@ -1,5 +1,5 @@
 // The few lenient reads the REST client makes of an answer, kept in one place.
-import { isJsonMap, type JsonMap } from '../../utils/json';
+import { isJsonMap, type JsonMap } from '@/utils/json';
 
 /** A value's text form: text as it is, numbers and flags written out, anything else none. */
 export function textOf(value: unknown): string | null {

@@ -1,10 +1,10 @@
 // What every operation of the REST client shares: the fixed configuration, the header sets and
 // the four ways of turning an answer into a result. Operations are declared on subclasses.
-import { apiKey, apiOrigin } from '../../config/build_config';
-import { secureStorage, type SecureStorage } from '../../platform/secure_storage';
-import type { JsonMap } from '../../utils/json';
+import { apiKey, apiOrigin } from '@/config/build_config';
+import { secureStorage, type SecureStorage } from '@/platform/secure_storage';
+import type { JsonMap } from '@/utils/json';
 import { decodeJsonMap, decodeResponseMap, decodeStrict, type ResultRule } from './answers';
-import { debugLog } from '../../utils/debug_log';
+import { debugLog } from '@/utils/debug_log';
 import {
   buildForm,
   buildUrl,

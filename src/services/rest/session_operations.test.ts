@@ -1,7 +1,7 @@
 // The local session, the push-token registration and the device identity.
-import { FixedDeviceInfo, deviceInfoSlot, type DeviceDetails } from '../../platform/device_info';
-import type { SecureStorage } from '../../platform/secure_storage';
-import { secureStorageSlot } from '../../platform/secure_storage';
+import { FixedDeviceInfo, deviceInfoSlot, type DeviceDetails } from '@/platform/device_info';
+import type { SecureStorage } from '@/platform/secure_storage';
+import { secureStorageSlot } from '@/platform/secure_storage';
 import { AuthService } from '../auth_service';
 import { json } from './testing/answer_server.mjs';
 import { clientAt, flushEvents, withAnswerServer } from './testing/client_fixture';

@@ -1,11 +1,11 @@
 // The local session (the token in encrypted storage, the sign-in flag) and the device identity
 // that sign-in requests carry.
-import { deviceInfo } from '../../platform/device_info';
-import { preferences } from '../../platform/preferences';
-import { pushMessaging } from '../../platform/push_messaging';
-import { pushToken } from '../../platform/push_token';
+import { deviceInfo } from '@/platform/device_info';
+import { preferences } from '@/platform/preferences';
+import { pushMessaging } from '@/platform/push_messaging';
+import { pushToken } from '@/platform/push_token';
 import { decodeJsonMap, isSessionExpiredResponse } from './answers';
-import { debugLog } from '../../utils/debug_log';
+import { debugLog } from '@/utils/debug_log';
 import { RestCore } from './rest_core';
 
 /** The preference of the cached home catalogue, removed with the session. */

@@ -1,6 +1,6 @@
 // Start and configuration, the three sign-in roads, the approval of a sign-in by another device,
 // QR sign-in, device sessions and the password.
-import { isJsonMap, type JsonMap } from '../../utils/json';
+import { isJsonMap, type JsonMap } from '@/utils/json';
 import {
   anyStatus,
   anyStatusCopy,
@@ -14,7 +14,7 @@ import {
   requireObject,
   type ResultRule,
 } from './answers';
-import { debugLog } from '../../utils/debug_log';
+import { debugLog } from '@/utils/debug_log';
 import { parseQrLoginCode } from './qr_login_code';
 import { restHooks } from './hooks';
 import { messageOf } from './readers';

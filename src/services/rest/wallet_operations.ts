@@ -1,6 +1,6 @@
 // The wallet (payment methods, deposits with their proof, histories), balance sends between
 // members, and the external transfers through transfer companies.
-import { isJsonMap, type JsonMap } from '../../utils/json';
+import { isJsonMap, type JsonMap } from '@/utils/json';
 import {
   anyStatus,
   dataList,

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
-import { showModalBottomSheet } from '../../toolkit/modal_routes';
-import { mountRootNavigator } from '../../toolkit/test_navigator';
-import { stubReducedMotion } from '../../toolkit/test_support';
-import type { JsonMap } from '../../utils/json';
+import { showModalBottomSheet } from '@/toolkit/modal_routes';
+import { mountRootNavigator } from '@/toolkit/test_navigator';
+import { stubReducedMotion } from '@/toolkit/test_support';
+import type { JsonMap } from '@/utils/json';
 import { EmailOtpSheet } from './email_otp_sheet';
 
 function open(verifyAnswers: JsonMap[], resendAnswers: JsonMap[] = []) {

@@ -1,10 +1,10 @@
 // The sheet that takes the six-digit code sent to an e-mail address.
 import { useEffect, useRef, useState, type ChangeEvent } from 'react';
-import { useRouteScope } from '../../toolkit/navigator';
-import { ChangeNotifier, useListenable } from '../../utils/observable';
-import { useScreenScope, type ScreenScope } from '../../toolkit/scope';
-import type { JsonMap } from '../../utils/json';
-import { textForm } from '../../utils/lenient';
+import { useRouteScope } from '@/toolkit/navigator';
+import { ChangeNotifier, useListenable } from '@/utils/observable';
+import { useScreenScope, type ScreenScope } from '@/toolkit/scope';
+import type { JsonMap } from '@/utils/json';
+import { textForm } from '@/utils/lenient';
 import { SheetSpinner, SheetSubmitButton } from './sign_in/profile_sheet_kit';
 import './email_otp_sheet.css';
 

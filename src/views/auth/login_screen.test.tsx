@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
-import { MapPreferences, preferencesSlot } from '../../platform/preferences';
-import { MemorySecureStorage, secureStorageSlot } from '../../platform/secure_storage';
-import { AuthService } from '../../services/auth_service';
-import { pageRoute, type NavigatorState } from '../../toolkit/navigator';
-import { mountRootNavigator } from '../../toolkit/test_navigator';
-import { appMessenger } from '../../toolkit/snack_bar';
-import { settle, stubReducedMotion } from '../../toolkit/test_support';
-import type { JsonMap } from '../../utils/json';
+import { MapPreferences, preferencesSlot } from '@/platform/preferences';
+import { MemorySecureStorage, secureStorageSlot } from '@/platform/secure_storage';
+import { AuthService } from '@/services/auth_service';
+import { pageRoute, type NavigatorState } from '@/toolkit/navigator';
+import { mountRootNavigator } from '@/toolkit/test_navigator';
+import { appMessenger } from '@/toolkit/snack_bar';
+import { settle, stubReducedMotion } from '@/toolkit/test_support';
+import type { JsonMap } from '@/utils/json';
 import { loginEntrance, LoginScreen } from './login_screen';
 
 // The home screen loads its own data; here it only has to be the route that is left.

@@ -2,20 +2,20 @@
 // a code by WhatsApp, or a QR code shown to a signed-in device. It always shows the same dark
 // night scene, whatever the palette.
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { appDisplayName } from '../../config/build_config';
-import { preferences } from '../../platform/preferences';
-import { secureStorage } from '../../platform/secure_storage';
-import { statusBar } from '../../platform/status_bar';
-import { AuthService } from '../../services/auth_service';
-import { useAnimationValue } from '../../toolkit/animation';
-import { Curves } from '../../toolkit/curves';
-import { pageRoute, useNavigator } from '../../toolkit/navigator';
-import { useSnapshot } from '../../toolkit/screen_state';
-import { prefersReducedMotion } from '../../toolkit/reduced_motion';
-import { useScreenScope } from '../../toolkit/scope';
-import { CLOUD_VIEW, StoryButton, StoryButtonStyle } from '../../widgets/story/story_art';
-import { StoryCloudKunai, storyMoonCenter } from '../../widgets/story/story_emblem';
-import { NightSkyLayer, RainLayer, RidgeLayer } from '../../widgets/story/story_scene';
+import { appDisplayName } from '@/config/build_config';
+import { preferences } from '@/platform/preferences';
+import { secureStorage } from '@/platform/secure_storage';
+import { statusBar } from '@/platform/status_bar';
+import { AuthService } from '@/services/auth_service';
+import { useAnimationValue } from '@/toolkit/animation';
+import { Curves } from '@/toolkit/curves';
+import { pageRoute, useNavigator } from '@/toolkit/navigator';
+import { useSnapshot } from '@/toolkit/screen_state';
+import { prefersReducedMotion } from '@/toolkit/reduced_motion';
+import { useScreenScope } from '@/toolkit/scope';
+import { CLOUD_VIEW, StoryButton, StoryButtonStyle } from '@/widgets/story/story_art';
+import { StoryCloudKunai, storyMoonCenter } from '@/widgets/story/story_emblem';
+import { NightSkyLayer, RainLayer, RidgeLayer } from '@/widgets/story/story_scene';
 import { IntroVideoPage } from './intro_video_page';
 import { switchToHome } from './login_session';
 import { QrLoginScreen } from './qr_login_screen';

@@ -1,7 +1,7 @@
-import { FakePushMessaging, pushMessagingSlot } from '../../platform/push_messaging';
-import { MapPreferences, preferencesSlot } from '../../platform/preferences';
-import { FixedPushToken, pushTokenSlot } from '../../platform/push_token';
-import { MemorySecureStorage, secureStorageSlot } from '../../platform/secure_storage';
+import { FakePushMessaging, pushMessagingSlot } from '@/platform/push_messaging';
+import { MapPreferences, preferencesSlot } from '@/platform/preferences';
+import { FixedPushToken, pushTokenSlot } from '@/platform/push_token';
+import { MemorySecureStorage, secureStorageSlot } from '@/platform/secure_storage';
 import { saveLoginSession } from './login_session';
 
 describe('saveLoginSession', () => {

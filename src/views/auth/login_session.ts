@@ -2,11 +2,11 @@
 // Saving never navigates: the road switches to home itself once the save has completed and its
 // screen is still shown.
 import { createElement } from 'react';
-import { preferences } from '../../platform/preferences';
-import { secureStorage } from '../../platform/secure_storage';
-import { AuthService } from '../../services/auth_service';
-import { debugLog } from '../../utils/debug_log';
-import { appNavigatorKey, pageRoute, type NavigatorState } from '../../toolkit/navigator';
+import { preferences } from '@/platform/preferences';
+import { secureStorage } from '@/platform/secure_storage';
+import { AuthService } from '@/services/auth_service';
+import { debugLog } from '@/utils/debug_log';
+import { appNavigatorKey, pageRoute, type NavigatorState } from '@/toolkit/navigator';
 import { HomeScreen } from '../home/home_screen';
 
 /** Stores the session token, marks the member signed in, then registers the push token. */

@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { toCanvas } from 'qrcode';
-import { MapPreferences, preferencesSlot } from '../../platform/preferences';
-import { MemorySecureStorage, secureStorageSlot, type SecureStorage } from '../../platform/secure_storage';
-import { AuthService } from '../../services/auth_service';
-import { appNavigatorKey, pageRoute } from '../../toolkit/navigator';
-import { mountRootNavigator } from '../../toolkit/test_navigator';
-import { stubReducedMotion } from '../../toolkit/test_support';
-import type { JsonMap } from '../../utils/json';
+import { MapPreferences, preferencesSlot } from '@/platform/preferences';
+import { MemorySecureStorage, secureStorageSlot, type SecureStorage } from '@/platform/secure_storage';
+import { AuthService } from '@/services/auth_service';
+import { appNavigatorKey, pageRoute } from '@/toolkit/navigator';
+import { mountRootNavigator } from '@/toolkit/test_navigator';
+import { stubReducedMotion } from '@/toolkit/test_support';
+import type { JsonMap } from '@/utils/json';
 import { countdownText, QrLoginScreen } from './qr_login_screen';
 
 vi.mock('qrcode', () => ({ toCanvas: vi.fn(async () => undefined) }));

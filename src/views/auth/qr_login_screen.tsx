@@ -2,15 +2,15 @@
 // renewed when it runs out, polled until it is authorised and then exchanged for a session.
 import { useEffect, useRef, useState } from 'react';
 import { toCanvas } from 'qrcode';
-import { AuthService } from '../../services/auth_service';
-import { debugLog } from '../../utils/debug_log';
-import { ChangeNotifier, useListenable } from '../../utils/observable';
-import { useNavigator, type NavigatorState } from '../../toolkit/navigator';
-import { useScreenScope, type ScreenScope } from '../../toolkit/scope';
-import { isJsonMap } from '../../utils/json';
-import { readDate, textForm } from '../../utils/lenient';
-import { QrCodeGlyph, RefreshGlyph } from '../../widgets/glyphs';
-import { PageAppBar } from '../../widgets/page_app_bar';
+import { AuthService } from '@/services/auth_service';
+import { debugLog } from '@/utils/debug_log';
+import { ChangeNotifier, useListenable } from '@/utils/observable';
+import { useNavigator, type NavigatorState } from '@/toolkit/navigator';
+import { useScreenScope, type ScreenScope } from '@/toolkit/scope';
+import { isJsonMap } from '@/utils/json';
+import { readDate, textForm } from '@/utils/lenient';
+import { QrCodeGlyph, RefreshGlyph } from '@/widgets/glyphs';
+import { PageAppBar } from '@/widgets/page_app_bar';
 import { saveSessionAndGoHome } from './login_session';
 import './qr_login_screen.css';
 

@@ -1,6 +1,6 @@
-import { FakeDeviceAuth, type DeviceAuthResult } from '../../platform/device_auth';
-import { MapPreferences } from '../../platform/preferences';
-import type { JsonMap } from '../../utils/json';
+import { FakeDeviceAuth, type DeviceAuthResult } from '@/platform/device_auth';
+import { MapPreferences } from '@/platform/preferences';
+import type { JsonMap } from '@/utils/json';
 import { SplashFlow, type SplashRoute } from './splash_flow';
 
 function status(data: JsonMap): JsonMap {

@@ -1,7 +1,7 @@
-import type { DeviceAuth, DeviceAuthFailure } from '../../platform/device_auth';
-import type { Preferences } from '../../platform/preferences';
-import { readStatusGate } from '../../services/app_status_gate';
-import type { JsonMap } from '../../utils/json';
+import type { DeviceAuth, DeviceAuthFailure } from '@/platform/device_auth';
+import type { Preferences } from '@/platform/preferences';
+import { readStatusGate } from '@/services/app_status_gate';
+import type { JsonMap } from '@/utils/json';
 
 const STATUS_LIMIT_MS = 2000;
 const LOGO_FALLBACK_MS = 3000;

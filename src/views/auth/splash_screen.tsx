@@ -1,20 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { appExit } from '../../platform/app_exit';
-import { deviceAuth } from '../../platform/device_auth';
-import { preferences } from '../../platform/preferences';
-import { AppMaintenanceController } from '../../services/app_maintenance_controller';
-import { AuthService } from '../../services/auth_service';
-import { lazyPage } from '../../toolkit/lazy_page';
-import { pageRoute, useNavigator } from '../../toolkit/navigator';
-import { css } from '../../widgets/painting';
-import { useAppColors } from '../../widgets/app_theme';
-import {
-  assetUrl,
-  LottieView,
-  markerStart,
-  type LottieInfo,
-  type LottiePlan,
-} from '../../widgets/lottie_view';
+import { appExit } from '@/platform/app_exit';
+import { deviceAuth } from '@/platform/device_auth';
+import { preferences } from '@/platform/preferences';
+import { AppMaintenanceController } from '@/services/app_maintenance_controller';
+import { AuthService } from '@/services/auth_service';
+import { lazyPage } from '@/toolkit/lazy_page';
+import { pageRoute, useNavigator } from '@/toolkit/navigator';
+import { css } from '@/widgets/painting';
+import { useAppColors } from '@/widgets/app_theme';
+import { assetUrl, LottieView, markerStart, type LottieInfo, type LottiePlan } from '@/widgets/lottie_view';
 import { SplashFlow, type SplashRoute } from './splash_flow';
 import './splash_screen.css';
 

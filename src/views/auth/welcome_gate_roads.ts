@@ -1,8 +1,8 @@
 // The welcome gate's Google and phone roads, as the gate's buttons see them.
 import { useState } from 'react';
-import { AuthService } from '../../services/auth_service';
-import type { ScreenScope } from '../../toolkit/scope';
-import { useSnapshot } from '../../toolkit/screen_state';
+import { AuthService } from '@/services/auth_service';
+import type { ScreenScope } from '@/toolkit/scope';
+import { useSnapshot } from '@/toolkit/screen_state';
 import { SignInRoads } from './sign_in/sign_in_roads';
 import { gateVariant } from './sign_in/sign_in_variant';
 

@@ -1,9 +1,9 @@
 // The welcome gate's timeline: what each layer shows at gate value t (0 closed, 1 open). Pure maths.
-import type { Size } from '../../toolkit/custom_paint';
-import { Curves, span, type Curve } from '../../toolkit/curves';
-import type { Point } from '../../widgets/painting';
-import { CLOUD_VIEW } from '../../widgets/story/story_art';
-import { storyMoonCenter } from '../../widgets/story/story_emblem';
+import type { Size } from '@/toolkit/custom_paint';
+import { Curves, span, type Curve } from '@/toolkit/curves';
+import type { Point } from '@/widgets/painting';
+import { CLOUD_VIEW } from '@/widgets/story/story_art';
+import { storyMoonCenter } from '@/widgets/story/story_emblem';
 
 export const GATE_FIRST_VISIT_MS = 2800;
 export const GATE_RETURN_MS = 900;

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, screen } from '@testing-library/react';
-import { FakeImagePicker, imagePickerSlot } from '../../platform/image_picker';
-import { MemorySecureStorage, secureStorageSlot } from '../../platform/secure_storage';
-import { restSettings } from '../../services/rest/settings';
-import { appMessenger } from '../../toolkit/snack_bar';
-import { mountRootNavigator } from '../../toolkit/test_navigator';
+import { FakeImagePicker, imagePickerSlot } from '@/platform/image_picker';
+import { MemorySecureStorage, secureStorageSlot } from '@/platform/secure_storage';
+import { restSettings } from '@/services/rest/settings';
+import { appMessenger } from '@/toolkit/snack_bar';
+import { mountRootNavigator } from '@/toolkit/test_navigator';
 import { ChatScreen, type ChatScreenProps } from './chat_screen';
 import { formatMessageTime, MAX_IMAGE_BYTES, mergeThread } from './support/chat_screen_state';
 import { HomeBackEnd, TEST_API } from './testing/home_back_end';

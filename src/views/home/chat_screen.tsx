@@ -1,14 +1,14 @@
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { Curves } from '../../toolkit/curves';
-import { showDialog } from '../../toolkit/modal_routes';
-import { useNavigator } from '../../toolkit/navigator';
-import { RefreshScrollView } from '../../toolkit/refresh_indicator';
-import { useScreenState } from '../../toolkit/screen_state';
-import type { JsonMap } from '../../utils/json';
-import { textForm } from '../../utils/lenient';
-import { AppColors } from '../../widgets/app_colors';
-import { useAppColors } from '../../widgets/app_theme';
+import { Curves } from '@/toolkit/curves';
+import { showDialog } from '@/toolkit/modal_routes';
+import { useNavigator } from '@/toolkit/navigator';
+import { RefreshScrollView } from '@/toolkit/refresh_indicator';
+import { useScreenState } from '@/toolkit/screen_state';
+import type { JsonMap } from '@/utils/json';
+import { textForm } from '@/utils/lenient';
+import { AppColors } from '@/widgets/app_colors';
+import { useAppColors } from '@/widgets/app_theme';
 import {
   AddPhotoGlyph,
   BrokenImageGlyph,
@@ -18,8 +18,8 @@ import {
   InfoGlyph,
   SendGlyph,
   SupportAgentFaceGlyph,
-} from '../../widgets/glyphs';
-import { css, withOpacity } from '../../widgets/painting';
+} from '@/widgets/glyphs';
+import { css, withOpacity } from '@/widgets/painting';
 import { LoadingSpinner } from './loading_spinner';
 import { useChatImage, type ChatImageSource } from './support/chat_image';
 import {

@@ -1,4 +1,4 @@
-import { useRouteScope } from '../../toolkit/navigator';
+import { useRouteScope } from '@/toolkit/navigator';
 import './connection_failure_dialog.css';
 
 export interface ConnectionFailureDialogProps {

@@ -12,7 +12,7 @@ import {
   PictureGlyph,
   WalletGlyph,
   type GlyphProps,
-} from '../../widgets/glyphs';
+} from '@/widgets/glyphs';
 
 /** The leading icon of a declared field, by its "icon" (else "type") keyword; a pen for any other. */
 export function FieldIcon({ keyword, size, color }: { keyword: string } & GlyphProps) {

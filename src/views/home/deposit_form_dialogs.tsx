@@ -2,10 +2,10 @@
 // payment barcode, zoomable.
 import { useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { useRouteScope } from '../../toolkit/navigator';
-import type { JsonMap } from '../../utils/json';
-import { textForm } from '../../utils/lenient';
-import { QrCodeGlyph, CheckCircleGlyph, HourglassGlyph, CloseGlyph } from '../../widgets/glyphs';
+import { useRouteScope } from '@/toolkit/navigator';
+import type { JsonMap } from '@/utils/json';
+import { textForm } from '@/utils/lenient';
+import { QrCodeGlyph, CheckCircleGlyph, HourglassGlyph, CloseGlyph } from '@/widgets/glyphs';
 
 /** What the member chose in the result dialog. */
 export type DepositResult = 'close' | 'home';

@@ -1,9 +1,9 @@
 // The deposit form's reading of a method record: its declared fields, currencies, rate and fee,
 // the checks before a deposit is sent, the values sent with it and its transaction number.
-import { DepositEstimate } from '../../models/deposit_estimate';
-import { isJsonMap, type JsonMap } from '../../utils/json';
-import { parseDecimal, readNullableNumber, textForm } from '../../utils/lenient';
-import { formatWalletAmount, normalizeGroupedAmount } from '../../utils/money';
+import { DepositEstimate } from '@/models/deposit_estimate';
+import { isJsonMap, type JsonMap } from '@/utils/json';
+import { parseDecimal, readNullableNumber, textForm } from '@/utils/lenient';
+import { formatWalletAmount, normalizeGroupedAmount } from '@/utils/money';
 
 /** One declared field: its description and its position in the method's list. */
 export interface DepositField {

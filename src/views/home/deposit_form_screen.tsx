@@ -2,20 +2,20 @@
 // instructions and receiving accounts, its declared fields with the amount and its estimate, the
 // proof picture, and the deposit request with its result dialog or its error text.
 import type { ReactNode } from 'react';
-import type { JsonMap } from '../../utils/json';
-import { clipboard } from '../../platform/clipboard';
-import { imagePicker, type PickedImage } from '../../platform/image_picker';
-import { AuthService, type PickedFile } from '../../services/auth_service';
-import { debugLog } from '../../utils/debug_log';
-import { showDialog } from '../../toolkit/modal_routes';
-import { pageRoute, useNavigator, useRouteScope, type NavigatorState } from '../../toolkit/navigator';
-import type { ScreenScope } from '../../toolkit/scope';
-import { ScreenState, useScreenState } from '../../toolkit/screen_state';
-import { useMessenger, type Messenger } from '../../toolkit/snack_bar';
-import { readList, textForm } from '../../utils/lenient';
-import { formatWalletAmount, normalizeGroupedAmount } from '../../utils/money';
-import { useGroupedAmountInput } from '../../utils/use_grouped_amount_input';
-import { useAppColors } from '../../widgets/app_theme';
+import type { JsonMap } from '@/utils/json';
+import { clipboard } from '@/platform/clipboard';
+import { imagePicker, type PickedImage } from '@/platform/image_picker';
+import { AuthService, type PickedFile } from '@/services/auth_service';
+import { debugLog } from '@/utils/debug_log';
+import { showDialog } from '@/toolkit/modal_routes';
+import { pageRoute, useNavigator, useRouteScope, type NavigatorState } from '@/toolkit/navigator';
+import type { ScreenScope } from '@/toolkit/scope';
+import { ScreenState, useScreenState } from '@/toolkit/screen_state';
+import { useMessenger, type Messenger } from '@/toolkit/snack_bar';
+import { readList, textForm } from '@/utils/lenient';
+import { formatWalletAmount, normalizeGroupedAmount } from '@/utils/money';
+import { useGroupedAmountInput } from '@/utils/use_grouped_amount_input';
+import { useAppColors } from '@/widgets/app_theme';
 import { BarcodeDialog, DepositResultDialog, type DepositResult } from './deposit_form_dialogs';
 import {
   amountError,
@@ -46,7 +46,7 @@ import {
   InfoOutlineGlyph,
   WarningGlyph,
   CloseGlyph,
-} from '../../widgets/glyphs';
+} from '@/widgets/glyphs';
 import { FieldIcon } from './deposit_field_icon';
 import { HomeScreen } from './home_screen';
 import { siteImageUrl } from './payment_method_rules';

@@ -1,17 +1,17 @@
 // The member's deposit orders as the store's staff reviewed them: the amounts, the proof picture
 // with its preview, the state of each and the administration's reply.
 import { useState } from 'react';
-import { AppConfig } from '../../config/app_config';
-import { AuthService } from '../../services/auth_service';
-import { showDialog, showModalBottomSheet } from '../../toolkit/modal_routes';
-import { useNavigator, useRouteScope, type NavigatorState } from '../../toolkit/navigator';
-import { RefreshScrollView } from '../../toolkit/refresh_indicator';
-import type { ScreenScope } from '../../toolkit/scope';
-import { ScreenState, useScreenState } from '../../toolkit/screen_state';
-import type { JsonMap } from '../../utils/json';
-import { readList, textForm } from '../../utils/lenient';
-import { formatWalletAmount } from '../../utils/money';
-import { useAppColors } from '../../widgets/app_theme';
+import { AppConfig } from '@/config/app_config';
+import { AuthService } from '@/services/auth_service';
+import { showDialog, showModalBottomSheet } from '@/toolkit/modal_routes';
+import { useNavigator, useRouteScope, type NavigatorState } from '@/toolkit/navigator';
+import { RefreshScrollView } from '@/toolkit/refresh_indicator';
+import type { ScreenScope } from '@/toolkit/scope';
+import { ScreenState, useScreenState } from '@/toolkit/screen_state';
+import type { JsonMap } from '@/utils/json';
+import { readList, textForm } from '@/utils/lenient';
+import { formatWalletAmount } from '@/utils/money';
+import { useAppColors } from '@/widgets/app_theme';
 import {
   ArrowBackIosGlyph,
   CalendarGlyph,
@@ -19,7 +19,7 @@ import {
   ReplyGlyph,
   BrokenImageGlyph,
   WalletGlyph,
-} from '../../widgets/glyphs';
+} from '@/widgets/glyphs';
 import { LoadingSpinner } from './loading_spinner';
 import './deposit_history_screen.css';
 

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { appNavigatorKey, pageRoute } from '../../toolkit/navigator';
-import { RefreshScrollView } from '../../toolkit/refresh_indicator';
-import { SafeArea } from '../../toolkit/safe_area';
-import { useScreenState } from '../../toolkit/screen_state';
-import { useAppColors } from '../../widgets/app_theme';
+import { appNavigatorKey, pageRoute } from '@/toolkit/navigator';
+import { RefreshScrollView } from '@/toolkit/refresh_indicator';
+import { SafeArea } from '@/toolkit/safe_area';
+import { useScreenState } from '@/toolkit/screen_state';
+import { useAppColors } from '@/widgets/app_theme';
 import { RecentExternalTransfersTicker } from './external_transfers/recent_transfers_ticker';
 import { ExternalCreditsHistoryPanel } from './external_transfers/credits_history_panel';
 import { SendCreditPanel } from './external_transfers/send_credit_panel';

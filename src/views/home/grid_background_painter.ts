@@ -1,6 +1,6 @@
-import type { Painter, Size } from '../../toolkit/custom_paint';
-import type { Color } from '../../widgets/app_colors';
-import { css, withOpacity } from '../../widgets/painting';
+import type { Painter, Size } from '@/toolkit/custom_paint';
+import type { Color } from '@/widgets/app_colors';
+import { css, withOpacity } from '@/widgets/painting';
 
 export interface GridLine {
   x1: number;

@@ -1,7 +1,7 @@
 // Small helpers for the home's work that runs beside its screen: work nobody awaits, a time limit on
 // a request, and a callback after the next frame, the last two owned by the screen's scope.
-import { debugLog } from '../../utils/debug_log';
-import type { ScreenScope } from '../../toolkit/scope';
+import { debugLog } from '@/utils/debug_log';
+import type { ScreenScope } from '@/toolkit/scope';
 
 /** Runs work that nobody awaits; its failure is written to the debug log with a fixed text. */
 export function fireAndForget(work: Promise<unknown>, failureText: string): void {

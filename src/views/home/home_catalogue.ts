@@ -1,7 +1,7 @@
 // The catalogue rules of the home tab: the indexes its sections read, the best sellers, the
 // discount flags, what a section block holds, and the currency symbol each opening passes on.
-import type { JsonMap } from '../../utils/json';
-import { imageAddress, readInt, textForm } from '../../utils/lenient';
+import type { JsonMap } from '@/utils/json';
+import { imageAddress, readInt, textForm } from '@/utils/lenient';
 
 /** An image address from a possibly absent text: trimmed, blanks as "%20"; empty when absent or empty. */
 export const prepareImageUrl = imageAddress;

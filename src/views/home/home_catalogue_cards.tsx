@@ -1,12 +1,12 @@
 // The tiles of the home catalogue: product, best-seller, group and see-all cards, and the group sheet.
 import { useState } from 'react';
-import { InkWell } from '../../toolkit/ink_well';
-import type { JsonMap } from '../../utils/json';
-import { readText, textForm } from '../../utils/lenient';
-import { ProductImageSkeleton, ProductNetworkImage } from '../../widgets/product_image';
-import { ProductUnavailableOverlay, isProductUnavailable } from '../../widgets/product_availability';
+import { InkWell } from '@/toolkit/ink_well';
+import type { JsonMap } from '@/utils/json';
+import { readText, textForm } from '@/utils/lenient';
+import { ProductImageSkeleton, ProductNetworkImage } from '@/widgets/product_image';
+import { ProductUnavailableOverlay, isProductUnavailable } from '@/widgets/product_availability';
 import { DiscountBadge } from './home_decor';
-import { ArrowForwardGlyph, CategoryGlyph, CloseGlyph } from '../../widgets/glyphs';
+import { ArrowForwardGlyph, CategoryGlyph, CloseGlyph } from '@/widgets/glyphs';
 import { hasDiscountedProducts, isDiscountedProduct, prepareImageUrl } from './home_catalogue';
 
 /** A product picture as every catalogue tile shows it: the whole picture inside, radius 14. */

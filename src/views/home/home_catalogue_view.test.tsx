@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, pageRoute, createNavigatorKey } from '../../toolkit/navigator';
-import { stubReducedMotion } from '../../toolkit/test_support';
-import type { JsonMap } from '../../utils/json';
+import { NavigatorHost, pageRoute, createNavigatorKey } from '@/toolkit/navigator';
+import { stubReducedMotion } from '@/toolkit/test_support';
+import type { JsonMap } from '@/utils/json';
 import { HomeCatalogueView, type HomeCatalogueViewProps } from './home_catalogue_view';
 
 const opened = vi.hoisted(() => ({ section: [] as unknown[], product: [] as unknown[] }));

@@ -1,16 +1,16 @@
 // The home tab: one vertical page with the pinned app bar and search field, the news banner, the
 // membership strip, the stories, the best sellers and one block per catalogue section.
 import { useCallback, useLayoutEffect, useRef, useState, type ChangeEvent, type ReactNode } from 'react';
-import { Curves } from '../../toolkit/curves';
-import { showModalBottomSheet } from '../../toolkit/modal_routes';
-import { pageRoute, useNavigator } from '../../toolkit/navigator';
-import { RefreshScrollView } from '../../toolkit/refresh_indicator';
-import { useScreenScope } from '../../toolkit/scope';
-import type { JsonMap } from '../../utils/json';
-import { textForm } from '../../utils/lenient';
-import { formatWalletAmount } from '../../utils/money';
-import { useAppColors } from '../../widgets/app_theme';
-import { HomeBalanceSkeleton, HomeSkeleton } from '../../widgets/quv_nav/home_skeleton';
+import { Curves } from '@/toolkit/curves';
+import { showModalBottomSheet } from '@/toolkit/modal_routes';
+import { pageRoute, useNavigator } from '@/toolkit/navigator';
+import { RefreshScrollView } from '@/toolkit/refresh_indicator';
+import { useScreenScope } from '@/toolkit/scope';
+import type { JsonMap } from '@/utils/json';
+import { textForm } from '@/utils/lenient';
+import { formatWalletAmount } from '@/utils/money';
+import { useAppColors } from '@/widgets/app_theme';
+import { HomeBalanceSkeleton, HomeSkeleton } from '@/widgets/quv_nav/home_skeleton';
 import { GroupCard, GroupProductsSheet, ProductCard, SeeAllSectionCard } from './home_catalogue_cards';
 import {
   bestSellingProducts,
@@ -29,7 +29,7 @@ import {
   SearchGlyph,
   SwipeGlyph,
   WalletGlyph,
-} from '../../widgets/glyphs';
+} from '@/widgets/glyphs';
 import { HomeNewsBanner } from './home_news_banner';
 import { useHomeSearch, type SearchProducts } from './home_search';
 import { PaymentMethodsListScreen } from './payment_methods_list_screen';

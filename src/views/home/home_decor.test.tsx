@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { stubReducedMotion } from '../../toolkit/test_support';
+import { stubReducedMotion } from '@/toolkit/test_support';
 import {
   HorizontalProductScrollAnimation,
   entranceDuration,

@@ -1,12 +1,12 @@
 // The home screen's small visual pieces: the section header card with its notch, the grid and the
 // glowing background of the shell, the discount badge, the row entrance and the support button.
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import type { Size } from '../../toolkit/custom_paint';
-import { InkWell } from '../../toolkit/ink_well';
-import { usePrefersReducedMotion } from '../../toolkit/reduced_motion';
-import type { Argb } from '../../widgets/painting';
+import type { Size } from '@/toolkit/custom_paint';
+import { InkWell } from '@/toolkit/ink_well';
+import { usePrefersReducedMotion } from '@/toolkit/reduced_motion';
+import type { Argb } from '@/widgets/painting';
 import { GridBackgroundPainter } from './grid_background_painter';
-import { SupportAgentGlyph } from '../../widgets/glyphs';
+import { SupportAgentGlyph } from '@/widgets/glyphs';
 import './home_decor.css';
 
 const CARD_RADIUS = 26;

@@ -1,6 +1,6 @@
 // The news list rules the home screen and its banner share: dismissal and the index on screen.
-import type { JsonMap } from '../../utils/json';
-import { readInt, textForm } from '../../utils/lenient';
+import type { JsonMap } from '@/utils/json';
+import { readInt, textForm } from '@/utils/lenient';
 
 /** The id's text as an integer (sign and blanks around allowed); null when it is none ("12a", "1.5"). */
 function newsId(value: unknown): number | null {

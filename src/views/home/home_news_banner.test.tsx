@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LifecycleEvents, appLifecycleSlot } from '../../platform/app_lifecycle';
-import type { JsonMap } from '../../utils/json';
+import { LifecycleEvents, appLifecycleSlot } from '@/platform/app_lifecycle';
+import type { JsonMap } from '@/utils/json';
 import { HomeNewsBanner } from './home_news_banner';
 import { dismissNews } from './home_news';
 

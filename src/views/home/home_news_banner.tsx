@@ -1,14 +1,14 @@
 // The red news banner of the home tab: one item at a time, turning every 6 seconds while it is
 // visible, with page dots and a close button that hides an item for the home screen's life.
 import { useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
-import { AnimationController, useAnimationValue } from '../../toolkit/animation';
-import { Curves } from '../../toolkit/curves';
-import { useRouteScope } from '../../toolkit/navigator';
-import { useScreenScope } from '../../toolkit/scope';
-import { appLifecycle } from '../../platform/app_lifecycle';
-import { useUnmount } from '../../toolkit/lifecycle';
-import type { JsonMap } from '../../utils/json';
-import { AnnouncementGlyph, CloseGlyph } from '../../widgets/glyphs';
+import { AnimationController, useAnimationValue } from '@/toolkit/animation';
+import { Curves } from '@/toolkit/curves';
+import { useRouteScope } from '@/toolkit/navigator';
+import { useScreenScope } from '@/toolkit/scope';
+import { appLifecycle } from '@/platform/app_lifecycle';
+import { useUnmount } from '@/toolkit/lifecycle';
+import type { JsonMap } from '@/utils/json';
+import { AnnouncementGlyph, CloseGlyph } from '@/widgets/glyphs';
 import { clampNewsIndex, newsBody, newsTitle } from './home_news';
 import './home_news_banner.css';
 

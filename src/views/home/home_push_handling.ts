@@ -1,10 +1,10 @@
 // The home's push messages and push token: a message in the foreground refreshes the bell, an
 // opened one may lead to the membership screen, "session_revoked" signs out locally, and the
 // device's push token is kept in step with the back end.
-import type { AuthService } from '../../services/auth_service';
-import { debugLog } from '../../utils/debug_log';
-import { pushMessaging, type PushMessage } from '../../platform/push_messaging';
-import type { ScreenScope } from '../../toolkit/scope';
+import type { AuthService } from '@/services/auth_service';
+import { debugLog } from '@/utils/debug_log';
+import { pushMessaging, type PushMessage } from '@/platform/push_messaging';
+import type { ScreenScope } from '@/toolkit/scope';
 import { fireAndForget } from './home_async';
 import { pushKind } from './home_screen_rules';
 

@@ -1,9 +1,9 @@
 // The pages and dialogs the home's state opens: the connection-failure dialog, the update page
 // that replaces everything, and the membership screen.
-import { appExit } from '../../platform/app_exit';
-import { showDialog } from '../../toolkit/modal_routes';
-import { appNavigatorKey } from '../../toolkit/navigator';
-import { pageRoute } from '../../toolkit/route';
+import { appExit } from '@/platform/app_exit';
+import { showDialog } from '@/toolkit/modal_routes';
+import { appNavigatorKey } from '@/toolkit/navigator';
+import { pageRoute } from '@/toolkit/route';
 import { ConnectionFailureDialog } from './connection_failure_dialog';
 import { PlusScreen } from './plus_screen';
 import { UpdateScreen } from './update_screen';

@@ -1,9 +1,9 @@
 // The home screen's readings of its answers: which load counts, which answer ends the session,
 // which gate the status answer opens, and the lenient reads of counts, flags and news ids.
-import type { PushMessage } from '../../platform/push_messaging';
-import { isJsonMap, type JsonMap } from '../../utils/json';
-import { parseWholeNumber, readInt, readMap, textForm } from '../../utils/lenient';
-import { APP_VERSION, type StatusGate } from '../../services/app_status_gate';
+import type { PushMessage } from '@/platform/push_messaging';
+import { isJsonMap, type JsonMap } from '@/utils/json';
+import { parseWholeNumber, readInt, readMap, textForm } from '@/utils/lenient';
+import { APP_VERSION, type StatusGate } from '@/services/app_status_gate';
 
 /** The unread count: an integer as it is, a real cut toward zero, text that reads as an integer; else 0. */
 export function parseUnreadCount(value: unknown): number {

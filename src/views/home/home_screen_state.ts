@@ -2,19 +2,19 @@
 // while the network is slow, the home load with its limits and gates, the failure dialog and the
 // quiet refreshes. The session guard, push handling and the pages it opens have files of their
 // own. Views read `HomeState`; the tab shell and the catalogue build on the same state.
-import type { StoryGroupItem } from '../../models/story_models';
-import type { PlusDashboardData } from '../../models/plus_models';
-import { AppMaintenanceController } from '../../services/app_maintenance_controller';
-import { AuthService } from '../../services/auth_service';
-import { HomeCache } from '../../services/home_cache';
-import { PlusApiService } from '../../services/plus_api_service';
-import { debugLog } from '../../utils/debug_log';
-import { listenForResume } from '../../toolkit/lifecycle';
-import type { ScreenScope } from '../../toolkit/scope';
-import { ScreenState, useScreenState } from '../../toolkit/screen_state';
-import { ProductImagePrefetch } from '../../widgets/product_image';
-import { isJsonMap, type JsonMap } from '../../utils/json';
-import { imageAddress, readArray, readList, readMap, textForm } from '../../utils/lenient';
+import type { StoryGroupItem } from '@/models/story_models';
+import type { PlusDashboardData } from '@/models/plus_models';
+import { AppMaintenanceController } from '@/services/app_maintenance_controller';
+import { AuthService } from '@/services/auth_service';
+import { HomeCache } from '@/services/home_cache';
+import { PlusApiService } from '@/services/plus_api_service';
+import { debugLog } from '@/utils/debug_log';
+import { listenForResume } from '@/toolkit/lifecycle';
+import type { ScreenScope } from '@/toolkit/scope';
+import { ScreenState, useScreenState } from '@/toolkit/screen_state';
+import { ProductImagePrefetch } from '@/widgets/product_image';
+import { isJsonMap, type JsonMap } from '@/utils/json';
+import { imageAddress, readArray, readList, readMap, textForm } from '@/utils/lenient';
 import { afterFrame, fireAndForget, withinLimit } from './home_async';
 import { bestSellingProducts } from './home_catalogue';
 import { dismissNews } from './home_news';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ScreenScope } from '../../toolkit/scope';
-import type { JsonMap } from '../../utils/json';
+import { ScreenScope } from '@/toolkit/scope';
+import type { JsonMap } from '@/utils/json';
 import { HomeSearchController } from './home_search';
 
 const products = [

@@ -1,9 +1,9 @@
 // The home tab's product search: what the sections show (the whole preview or the last answer),
 // with a 350 ms delay before a request and a generation count so that only the newest answer applies.
 import { useLayoutEffect } from 'react';
-import type { ScreenScope } from '../../toolkit/scope';
-import { ScreenState, useScreenState } from '../../toolkit/screen_state';
-import type { JsonMap } from '../../utils/json';
+import type { ScreenScope } from '@/toolkit/scope';
+import { ScreenState, useScreenState } from '@/toolkit/screen_state';
+import type { JsonMap } from '@/utils/json';
 import { rebuildProductIndexes, type CatalogueIndexes } from './home_catalogue';
 
 export const SEARCH_DEBOUNCE_MS = 350;

@@ -1,10 +1,10 @@
 // The home's session guard and its two sign-outs: the profile is checked at start and every 30
 // seconds, a revoked session signs out locally, and the first sign-out of either kind wins.
-import type { AuthService } from '../../services/auth_service';
-import { debugLog } from '../../utils/debug_log';
-import { SessionExpiry } from '../../services/session_expiry';
-import type { ScreenScope } from '../../toolkit/scope';
-import { isJsonMap, type JsonMap } from '../../utils/json';
+import type { AuthService } from '@/services/auth_service';
+import { debugLog } from '@/utils/debug_log';
+import { SessionExpiry } from '@/services/session_expiry';
+import type { ScreenScope } from '@/toolkit/scope';
+import { isJsonMap, type JsonMap } from '@/utils/json';
 import { shouldForceLogoutFromProfile } from './home_screen_rules';
 
 export const SESSION_CHECK_INTERVAL_MS = 30_000;

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { KeyboardEvents, keyboardSlot } from '../../platform/keyboard';
-import { AuthService } from '../../services/auth_service';
-import { stubReducedMotion } from '../../toolkit/test_support';
+import { KeyboardEvents, keyboardSlot } from '@/platform/keyboard';
+import { AuthService } from '@/services/auth_service';
+import { stubReducedMotion } from '@/toolkit/test_support';
 import {
   HomeTabShell,
   quvNavTheme,

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../widgets/placeholder_page';
+import { PlaceholderPage } from '@/widgets/placeholder_page';
 
 /** The identity verification page (its form and photos come with their own work). */
 export function IdentityVerificationScreen() {

@@ -1,9 +1,9 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { AppMotion } from '../../widgets/app_motion';
-import { RefreshRoundedGlyph } from '../../widgets/glyphs';
-import { assetUrl, LottieView, type LottiePlan } from '../../widgets/lottie_view';
-import { StoryButton, StoryButtonStyle } from '../../widgets/story/story_art';
-import { StoryNightScene } from '../../widgets/story/story_scene';
+import { AppMotion } from '@/widgets/app_motion';
+import { RefreshRoundedGlyph } from '@/widgets/glyphs';
+import { assetUrl, LottieView, type LottiePlan } from '@/widgets/lottie_view';
+import { StoryButton, StoryButtonStyle } from '@/widgets/story/story_art';
+import { StoryNightScene } from '@/widgets/story/story_scene';
 import './maintenance_screen.css';
 
 export interface MaintenanceScreenProps {

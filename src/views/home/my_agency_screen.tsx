@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../widgets/placeholder_page';
+import { PlaceholderPage } from '@/widgets/placeholder_page';
 
 /** The agent's own agency, by its code (its customers and wallet come with their own work). */
 export function MyAgencyScreen({ id }: { id: string }) {

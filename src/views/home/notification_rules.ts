@@ -1,7 +1,7 @@
 // The notification list's rules: how an entry reads, the device-login request id, and the
 // in-memory changes of marking one entry or all entries read.
-import type { JsonMap } from '../../utils/json';
-import { readMap, textForm } from '../../utils/lenient';
+import type { JsonMap } from '@/utils/json';
+import { readMap, textForm } from '@/utils/lenient';
 
 /** What the notifications sheet shows and changes of the home state. */
 export interface NotificationsSnapshot {

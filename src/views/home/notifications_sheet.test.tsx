@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { appNavigatorKey, NavigatorHost, pageRoute } from '../../toolkit/navigator';
-import { appMessenger } from '../../toolkit/snack_bar';
-import { settle, stubReducedMotion } from '../../toolkit/test_support';
-import type { JsonMap } from '../../utils/json';
+import { appNavigatorKey, NavigatorHost, pageRoute } from '@/toolkit/navigator';
+import { appMessenger } from '@/toolkit/snack_bar';
+import { settle, stubReducedMotion } from '@/toolkit/test_support';
+import type { JsonMap } from '@/utils/json';
 import {
   markAllReadLocally,
   markReadLocally,

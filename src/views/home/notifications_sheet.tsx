@@ -3,22 +3,22 @@
 // membership screen. The list and the unread count belong to the home state; the sheet shows
 // them as they stand and writes its changes back through the host.
 import { useRef, useSyncExternalStore, type ReactNode } from 'react';
-import type { AuthService } from '../../services/auth_service';
-import { DraggableScrollableSheet } from '../../toolkit/draggable_sheet';
-import { InkWell } from '../../toolkit/ink_well';
-import { showModalBottomSheet } from '../../toolkit/modal_routes';
-import { useRouteScope } from '../../toolkit/navigator';
-import type { NavigatorState } from '../../toolkit/navigator_state';
-import { showSnackBar } from '../../toolkit/snack_bar';
-import type { JsonMap } from '../../utils/json';
-import { textForm } from '../../utils/lenient';
+import type { AuthService } from '@/services/auth_service';
+import { DraggableScrollableSheet } from '@/toolkit/draggable_sheet';
+import { InkWell } from '@/toolkit/ink_well';
+import { showModalBottomSheet } from '@/toolkit/modal_routes';
+import { useRouteScope } from '@/toolkit/navigator';
+import type { NavigatorState } from '@/toolkit/navigator_state';
+import { showSnackBar } from '@/toolkit/snack_bar';
+import type { JsonMap } from '@/utils/json';
+import { textForm } from '@/utils/lenient';
 import {
   PaymentsGlyph,
   ReceiptGlyph,
   RingingBellGlyph,
   SparkleGlyph,
   SwapArrowsGlyph,
-} from '../../widgets/glyphs';
+} from '@/widgets/glyphs';
 import {
   isNotificationRead,
   isPlusKind,

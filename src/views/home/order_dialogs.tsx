@@ -1,10 +1,10 @@
 // The order's dialogs: the confirmation with its 3-second lock (also asked for a changed price)
 // and the success dialog with its star rating and comment.
 import { useEffect, useState } from 'react';
-import { useRouteScope } from '../../toolkit/navigator';
-import { useKeyboardInset } from '../../toolkit/viewport';
-import type { JsonMap } from '../../utils/json';
-import { textForm } from '../../utils/lenient';
+import { useRouteScope } from '@/toolkit/navigator';
+import { useKeyboardInset } from '@/toolkit/viewport';
+import type { JsonMap } from '@/utils/json';
+import { textForm } from '@/utils/lenient';
 import {
   CheckCircleGlyph,
   ChecklistGlyph,
@@ -12,7 +12,7 @@ import {
   SendSharpGlyph,
   StarGlyph,
   StarOutlineGlyph,
-} from '../../widgets/glyphs';
+} from '@/widgets/glyphs';
 import type { ConfirmationRequest, SuccessRequest } from './product_details_state';
 import './order_dialogs.css';
 

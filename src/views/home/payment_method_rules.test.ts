@@ -1,4 +1,4 @@
-import { AppConfig } from '../../config/app_config';
+import { AppConfig } from '@/config/app_config';
 import { currencyFromProfile, depositFormMethod, siteImageUrl, truthy } from './payment_method_rules';
 
 describe('truthy', () => {

@@ -1,8 +1,8 @@
 // What the deposit methods page reads of a method record and of the member's profile, and the
 // copy of a method it hands to the deposit form.
-import { AppConfig } from '../../config/app_config';
-import { isJsonMap, type JsonMap } from '../../utils/json';
-import { textForm } from '../../utils/lenient';
+import { AppConfig } from '@/config/app_config';
+import { isJsonMap, type JsonMap } from '@/utils/json';
+import { textForm } from '@/utils/lenient';
 
 /** True for JSON true, the number 1, and the texts "1" and "true"; false for everything else. */
 export function truthy(value: unknown): boolean {

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { Mock } from 'vitest';
-import { AuthService } from '../../services/auth_service';
-import { mountRootNavigator } from '../../toolkit/test_navigator';
-import { stubReducedMotion } from '../../toolkit/test_support';
-import type { JsonMap } from '../../utils/json';
+import { AuthService } from '@/services/auth_service';
+import { mountRootNavigator } from '@/toolkit/test_navigator';
+import { stubReducedMotion } from '@/toolkit/test_support';
+import type { JsonMap } from '@/utils/json';
 import { PaymentMethodsListScreen } from './payment_methods_list_screen';
 
 vi.mock('qrcode', () => ({ toCanvas: vi.fn(async () => undefined) }));

@@ -2,19 +2,19 @@
 // the methods in a grid of three, the identity check in front of the methods that need it, and
 // the deposit form of a method in a bottom sheet.
 import { useState } from 'react';
-import { AuthService } from '../../services/auth_service';
-import { showDialog, showModalBottomSheet } from '../../toolkit/modal_routes';
-import { pageRoute, useNavigator, useRouteScope, type NavigatorState } from '../../toolkit/navigator';
-import { RefreshScrollView } from '../../toolkit/refresh_indicator';
-import { SafeArea } from '../../toolkit/safe_area';
-import type { ScreenScope } from '../../toolkit/scope';
-import { ScreenState, useScreenState } from '../../toolkit/screen_state';
-import { Messenger, MessengerHost, SnackBarOutlet } from '../../toolkit/snack_bar';
-import { useUnmount } from '../../toolkit/lifecycle';
-import { isJsonMap, type JsonMap } from '../../utils/json';
-import { readList, textForm } from '../../utils/lenient';
-import { useAppColors } from '../../widgets/app_theme';
-import { ArrowBackIosGlyph, WalletGlyph } from '../../widgets/glyphs';
+import { AuthService } from '@/services/auth_service';
+import { showDialog, showModalBottomSheet } from '@/toolkit/modal_routes';
+import { pageRoute, useNavigator, useRouteScope, type NavigatorState } from '@/toolkit/navigator';
+import { RefreshScrollView } from '@/toolkit/refresh_indicator';
+import { SafeArea } from '@/toolkit/safe_area';
+import type { ScreenScope } from '@/toolkit/scope';
+import { ScreenState, useScreenState } from '@/toolkit/screen_state';
+import { Messenger, MessengerHost, SnackBarOutlet } from '@/toolkit/snack_bar';
+import { useUnmount } from '@/toolkit/lifecycle';
+import { isJsonMap, type JsonMap } from '@/utils/json';
+import { readList, textForm } from '@/utils/lenient';
+import { useAppColors } from '@/widgets/app_theme';
+import { ArrowBackIosGlyph, WalletGlyph } from '@/widgets/glyphs';
 import { QrCodeImage } from '../auth/qr_login_screen';
 import { DepositFormScreen } from './deposit_form_screen';
 import { IdentityVerificationScreen } from './identity_verification_screen';

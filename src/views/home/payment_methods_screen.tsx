@@ -1,6 +1,6 @@
-import { readList, readMap, readText } from '../../utils/lenient';
-import { formatWalletAmount } from '../../utils/money';
-import { useScreenScope } from '../../toolkit/scope';
+import { readList, readMap, readText } from '@/utils/lenient';
+import { formatWalletAmount } from '@/utils/money';
+import { useScreenScope } from '@/toolkit/scope';
 import { TabPage, TabRow, useFirstLoad } from './tab_placeholder';
 import {
   isUserTransferReceipt,

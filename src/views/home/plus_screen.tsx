@@ -1,22 +1,22 @@
 import { useEffect, type CSSProperties } from 'react';
-import type { PlusPlan, PlusSubscription } from '../../models/plus_models';
-import { PlusApiService } from '../../services/plus_api_service';
-import { statusBar } from '../../platform/status_bar';
-import { showDialog, showModalBottomSheet } from '../../toolkit/modal_routes';
-import { useNavigator, useRouteScope } from '../../toolkit/navigator';
-import { RefreshScrollView } from '../../toolkit/refresh_indicator';
-import { showSnackBar } from '../../toolkit/snack_bar';
-import { useScreenState } from '../../toolkit/screen_state';
-import { AppColors } from '../../widgets/app_colors';
-import { useAppColors } from '../../widgets/app_theme';
+import type { PlusPlan, PlusSubscription } from '@/models/plus_models';
+import { PlusApiService } from '@/services/plus_api_service';
+import { statusBar } from '@/platform/status_bar';
+import { showDialog, showModalBottomSheet } from '@/toolkit/modal_routes';
+import { useNavigator, useRouteScope } from '@/toolkit/navigator';
+import { RefreshScrollView } from '@/toolkit/refresh_indicator';
+import { showSnackBar } from '@/toolkit/snack_bar';
+import { useScreenState } from '@/toolkit/screen_state';
+import { AppColors } from '@/widgets/app_colors';
+import { useAppColors } from '@/widgets/app_theme';
 import {
   ChevronBackGlyph,
   ChevronForwardGlyph,
   CloudOffGlyph,
   HistoryGlyph,
   RefreshGlyph,
-} from '../../widgets/glyphs';
-import { css } from '../../widgets/painting';
+} from '@/widgets/glyphs';
+import { css } from '@/widgets/painting';
 import {
   PlusCloudHeader,
   PlusCountdownSeal,

@@ -1,8 +1,8 @@
 // The product sheet's order form: one control per field the back end describes, a drop-down for a
 // select field and a text field for every other, with the limits line of the quantity.
 import { useId, type KeyboardEvent, type ReactNode } from 'react';
-import type { JsonMap } from '../../utils/json';
-import type { GlyphProps } from '../../widgets/glyphs';
+import type { JsonMap } from '@/utils/json';
+import type { GlyphProps } from '@/widgets/glyphs';
 import {
   decimalOf,
   fieldKey,
@@ -28,7 +28,7 @@ import {
   NotesGlyph,
   PhoneGlyph,
   ShoppingBagGlyph,
-} from '../../widgets/glyphs';
+} from '@/widgets/glyphs';
 
 /** The sheet's section title: a small diamond in the primary colour, then the title. */
 export function DetailsSectionTitle({ title }: { title: string }) {

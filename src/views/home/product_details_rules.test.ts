@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { writeJson, type JsonMap } from '../../utils/json';
-import { isProductUnavailable } from '../../widgets/product_availability';
+import { writeJson, type JsonMap } from '@/utils/json';
+import { isProductUnavailable } from '@/widgets/product_availability';
 import {
   changedPrice,
   formatLimitValue,

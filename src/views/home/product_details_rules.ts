@@ -1,8 +1,8 @@
 // The product sheet's rules that need no screen: reading a product and its categories, the sheet's
 // own availability rules (the catalogue tiles have a wider one), the order form's fields, the
 // pricing, and the body of an order.
-import { isJsonMap, JsonReal, type JsonMap } from '../../utils/json';
-import { parseDecimal, parseWholeNumber, readList, readMap, textForm } from '../../utils/lenient';
+import { isJsonMap, JsonReal, type JsonMap } from '@/utils/json';
+import { parseDecimal, parseWholeNumber, readList, readMap, textForm } from '@/utils/lenient';
 
 /** A map with text keys as a copy; anything else as an empty map. */
 export function normalizeProduct(value: unknown): JsonMap {

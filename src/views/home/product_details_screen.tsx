@@ -2,36 +2,36 @@
 // or the state that stands in its place, the category chips, the server's message and the order
 // button, in a sheet 94% of the screen high that a pull down past its top closes.
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { haptics } from '../../platform/haptics';
-import { useAnimationController, useAnimationValue } from '../../toolkit/animation';
-import { CustomPaint } from '../../toolkit/custom_paint';
-import { showDialog, showModalBottomSheet } from '../../toolkit/modal_routes';
+import { haptics } from '@/platform/haptics';
+import { useAnimationController, useAnimationValue } from '@/toolkit/animation';
+import { CustomPaint } from '@/toolkit/custom_paint';
+import { showDialog, showModalBottomSheet } from '@/toolkit/modal_routes';
 import {
   appNavigatorKey,
   pageRoute,
   useRouteScope,
   type NavigatorState,
   type RouteScope,
-} from '../../toolkit/navigator';
-import { usePrefersReducedMotion } from '../../toolkit/reduced_motion';
-import { ScaleDownText } from '../../toolkit/scale_down_text';
-import { useScreenState } from '../../toolkit/screen_state';
-import { showSnackBar } from '../../toolkit/snack_bar';
-import { useKeyboardInset } from '../../toolkit/viewport';
-import type { JsonMap } from '../../utils/json';
-import { textForm } from '../../utils/lenient';
-import { formatWalletAmount } from '../../utils/money';
-import { useAppColors } from '../../widgets/app_theme';
-import { KunaiFxLayer, tipForCloud, type TipFunction } from '../../widgets/kunai_fx_painter';
-import { KurovexaCardBackdropPainter } from '../../widgets/kurovexa_card_backdrop_painter';
+} from '@/toolkit/navigator';
+import { usePrefersReducedMotion } from '@/toolkit/reduced_motion';
+import { ScaleDownText } from '@/toolkit/scale_down_text';
+import { useScreenState } from '@/toolkit/screen_state';
+import { showSnackBar } from '@/toolkit/snack_bar';
+import { useKeyboardInset } from '@/toolkit/viewport';
+import type { JsonMap } from '@/utils/json';
+import { textForm } from '@/utils/lenient';
+import { formatWalletAmount } from '@/utils/money';
+import { useAppColors } from '@/widgets/app_theme';
+import { KunaiFxLayer, tipForCloud, type TipFunction } from '@/widgets/kunai_fx_painter';
+import { KurovexaCardBackdropPainter } from '@/widgets/kurovexa_card_backdrop_painter';
 import {
   RefreshGlyph,
   ImageNotSupportedGlyph,
   ChevronForwardGlyph,
   ErrorOutlineGlyph,
   NoEntryGlyph,
-} from '../../widgets/glyphs';
-import { HomeShimmer } from '../../widgets/quv_nav/home_skeleton';
+} from '@/widgets/glyphs';
+import { HomeShimmer } from '@/widgets/quv_nav/home_skeleton';
 import { OrderConfirmationDialog, OrderSuccessReviewDialog, type OrderSuccessAction } from './order_dialogs';
 import { OrdersScreen } from './orders/orders_screen';
 import { DetailsSectionTitle, DynamicFieldsSection, MinLabel } from './product_details_form';

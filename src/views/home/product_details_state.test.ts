@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { AuthService } from '../../services/auth_service';
-import { ScreenScope } from '../../toolkit/scope';
-import { writeJson, type JsonMap } from '../../utils/json';
+import type { AuthService } from '@/services/auth_service';
+import { ScreenScope } from '@/toolkit/scope';
+import { writeJson, type JsonMap } from '@/utils/json';
 import { ProductDetailsState, type ConfirmationRequest } from './product_details_state';
 
 /** A back end that answers from queues and keeps what it was sent. */

@@ -1,6 +1,6 @@
 // The profile page's dialogs: the deletion's confirmation and the spinner that covers the page
 // while the deletion runs.
-import { useRouteScope } from '../../toolkit/navigator';
+import { useRouteScope } from '@/toolkit/navigator';
 import { LoadingSpinner } from './loading_spinner';
 
 export function DeleteAccountDialog() {

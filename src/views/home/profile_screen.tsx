@@ -1,22 +1,22 @@
 // The member's own profile: the hero with the rank avatar, the form for the user name and phone,
 // and the permanent deletion of the account.
 import { useId } from 'react';
-import { InkWell } from '../../toolkit/ink_well';
-import { useNavigator } from '../../toolkit/navigator';
-import { RefreshScrollView } from '../../toolkit/refresh_indicator';
-import { useScreenState } from '../../toolkit/screen_state';
-import { textForm } from '../../utils/lenient';
+import { InkWell } from '@/toolkit/ink_well';
+import { useNavigator } from '@/toolkit/navigator';
+import { RefreshScrollView } from '@/toolkit/refresh_indicator';
+import { useScreenState } from '@/toolkit/screen_state';
+import { textForm } from '@/utils/lenient';
 import {
   ArrowForwardGlyph,
   NoAccountsGlyph,
   PersonGlyph,
   PhoneGlyph,
   ArrowBackIosGlyph,
-} from '../../widgets/glyphs';
-import { useAppColors } from '../../widgets/app_theme';
-import type { GlyphProps } from '../../widgets/glyphs';
-import { css, withOpacity } from '../../widgets/painting';
-import { RankBadgeAvatar } from '../../widgets/rank_badge_avatar';
+} from '@/widgets/glyphs';
+import { useAppColors } from '@/widgets/app_theme';
+import type { GlyphProps } from '@/widgets/glyphs';
+import { css, withOpacity } from '@/widgets/painting';
+import { RankBadgeAvatar } from '@/widgets/rank_badge_avatar';
 import { LoadingSpinner } from './loading_spinner';
 import { ProfileScreenState, type ProfileView } from './profile_screen_state';
 import { resolveRankColor } from './rank_color';

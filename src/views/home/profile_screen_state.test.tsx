@@ -1,7 +1,7 @@
-import { MapPreferences, preferencesSlot } from '../../platform/preferences';
-import { MemorySecureStorage, secureStorageSlot } from '../../platform/secure_storage';
-import { SessionExpiry } from '../../services/session_expiry';
-import { appMessenger } from '../../toolkit/snack_bar';
+import { MapPreferences, preferencesSlot } from '@/platform/preferences';
+import { MemorySecureStorage, secureStorageSlot } from '@/platform/secure_storage';
+import { SessionExpiry } from '@/services/session_expiry';
+import { appMessenger } from '@/toolkit/snack_bar';
 import { endDeletedSession } from './profile_screen_state';
 
 describe('ending a deleted account’s session', () => {

@@ -1,17 +1,17 @@
 // The profile page's state: the profile load behind pull-to-refresh, the save of the user name and
 // phone, and the account deletion, which ends the local session once the back end has deleted it.
-import { preferences } from '../../platform/preferences';
-import { secureStorage } from '../../platform/secure_storage';
-import { AuthService } from '../../services/auth_service';
-import { debugLog } from '../../utils/debug_log';
-import { SessionExpiry } from '../../services/session_expiry';
-import { showDialog } from '../../toolkit/modal_routes';
-import { dialogRoute, type NavigatorState } from '../../toolkit/navigator';
-import type { ScreenScope } from '../../toolkit/scope';
-import { ScreenState } from '../../toolkit/screen_state';
-import { showSnackBar } from '../../toolkit/snack_bar';
-import { isJsonMap, type JsonMap } from '../../utils/json';
-import { textForm } from '../../utils/lenient';
+import { preferences } from '@/platform/preferences';
+import { secureStorage } from '@/platform/secure_storage';
+import { AuthService } from '@/services/auth_service';
+import { debugLog } from '@/utils/debug_log';
+import { SessionExpiry } from '@/services/session_expiry';
+import { showDialog } from '@/toolkit/modal_routes';
+import { dialogRoute, type NavigatorState } from '@/toolkit/navigator';
+import type { ScreenScope } from '@/toolkit/scope';
+import { ScreenState } from '@/toolkit/screen_state';
+import { showSnackBar } from '@/toolkit/snack_bar';
+import { isJsonMap, type JsonMap } from '@/utils/json';
+import { textForm } from '@/utils/lenient';
 import { DeleteAccountDialog, DeletionSpinner } from './profile_dialogs';
 
 export interface ProfileView {

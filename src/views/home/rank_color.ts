@@ -1,6 +1,6 @@
 // The member's rank colour as the profile sends it, shared by the settings card and the profile page.
-import type { Argb } from '../../widgets/painting';
-import type { JsonMap } from '../../utils/json';
+import type { Argb } from '@/widgets/painting';
+import type { JsonMap } from '@/utils/json';
 
 const SIX_HEX_DIGITS = /^[0-9a-fA-F]{6}$/;
 

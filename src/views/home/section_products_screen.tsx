@@ -1,6 +1,6 @@
-import { PlaceholderPage } from '../../widgets/placeholder_page';
-import type { JsonMap } from '../../utils/json';
-import { readText } from '../../utils/lenient';
+import { PlaceholderPage } from '@/widgets/placeholder_page';
+import type { JsonMap } from '@/utils/json';
+import { readText } from '@/utils/lenient';
 
 export interface SectionProductsScreenProps {
   section: JsonMap;

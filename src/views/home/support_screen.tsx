@@ -1,13 +1,13 @@
 import { useRef, useState, type CSSProperties } from 'react';
-import { SupportChannelType, type SupportChannel } from '../../models/support_channel';
-import { CustomPaint } from '../../toolkit/custom_paint';
-import { useElementSize } from '../../toolkit/element_size';
-import { InkWell } from '../../toolkit/ink_well';
-import { pageRoute, useNavigator } from '../../toolkit/navigator';
-import { RefreshScrollView } from '../../toolkit/refresh_indicator';
-import { useScreenState } from '../../toolkit/screen_state';
-import { AppColors } from '../../widgets/app_colors';
-import { useAppColors } from '../../widgets/app_theme';
+import { SupportChannelType, type SupportChannel } from '@/models/support_channel';
+import { CustomPaint } from '@/toolkit/custom_paint';
+import { useElementSize } from '@/toolkit/element_size';
+import { InkWell } from '@/toolkit/ink_well';
+import { pageRoute, useNavigator } from '@/toolkit/navigator';
+import { RefreshScrollView } from '@/toolkit/refresh_indicator';
+import { useScreenState } from '@/toolkit/screen_state';
+import { AppColors } from '@/widgets/app_colors';
+import { useAppColors } from '@/widgets/app_theme';
 import {
   ArrowBackGlyph,
   BoltGlyph,
@@ -18,8 +18,8 @@ import {
   PhoneInTalkGlyph,
   QuestionAnswerGlyph,
   ShieldGlyph,
-} from '../../widgets/glyphs';
-import { css, withOpacity } from '../../widgets/painting';
+} from '@/widgets/glyphs';
+import { css, withOpacity } from '@/widgets/painting';
 import { ChatScreen } from './chat_screen';
 import { LoadingSpinner } from './loading_spinner';
 import { SupportBackdrop, SUPPORT_BACKDROP } from './support/support_backdrop';

@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import { AuthService } from '../../services/auth_service';
-import { ScrollView } from '../../toolkit/scroll_view';
-import { useScreenScope } from '../../toolkit/scope';
-import type { JsonMap } from '../../utils/json';
+import { AuthService } from '@/services/auth_service';
+import { ScrollView } from '@/toolkit/scroll_view';
+import { useScreenScope } from '@/toolkit/scope';
+import type { JsonMap } from '@/utils/json';
 
 // The simple page that stands for a tab until its own screen is built: a title and what the tab's
 // first request brought, in the tab's own scroll view.

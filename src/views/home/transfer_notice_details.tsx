@@ -1,9 +1,9 @@
 // The detail sheet of a sent-transfer notification: its heading, the notice card and the
 // transfer's thirteen rows.
-import type { JsonMap } from '../../utils/json';
-import { readMap, shownText, textForm } from '../../utils/lenient';
-import { formatWalletAmount } from '../../utils/money';
-import { ReceiptGlyph } from '../../widgets/glyphs';
+import type { JsonMap } from '@/utils/json';
+import { readMap, shownText, textForm } from '@/utils/lenient';
+import { formatWalletAmount } from '@/utils/money';
+import { ReceiptGlyph } from '@/widgets/glyphs';
 import { TransferNoticeCard } from './widgets/transfer_notice_card';
 
 export interface TransferRow {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { FakeUrlLauncher, urlLauncherSlot } from '../../platform/url_launcher';
+import { FakeUrlLauncher, urlLauncherSlot } from '@/platform/url_launcher';
 import { updateAddress, UpdateScreen } from './update_screen';
 
 describe('updateAddress', () => {

@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
-import { isAndroid } from '../../platform/runtime';
-import { urlLauncher } from '../../platform/url_launcher';
-import { CustomPaint } from '../../toolkit/custom_paint';
-import { css, withOpacity } from '../../widgets/painting';
-import { useAppColors } from '../../widgets/app_theme';
-import { RocketLaunchGlyph, SystemUpdateGlyph } from '../../widgets/glyphs';
+import { isAndroid } from '@/platform/runtime';
+import { urlLauncher } from '@/platform/url_launcher';
+import { CustomPaint } from '@/toolkit/custom_paint';
+import { css, withOpacity } from '@/widgets/painting';
+import { useAppColors } from '@/widgets/app_theme';
+import { RocketLaunchGlyph, SystemUpdateGlyph } from '@/widgets/glyphs';
 import { GridBackgroundPainter } from './grid_background_painter';
 import './update_screen.css';
 

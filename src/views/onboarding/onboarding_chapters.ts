@@ -1,5 +1,5 @@
 // The onboarding's chapters, their copy, and the functions that map the pager's position onto them.
-import { Curves } from '../../toolkit/curves';
+import { Curves } from '@/toolkit/curves';
 
 export const StoryChapter = {
   hero: 0,

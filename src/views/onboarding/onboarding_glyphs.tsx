@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { glyph, type GlyphProps } from '../../widgets/glyphs';
+import { glyph, type GlyphProps } from '@/widgets/glyphs';
 import type { ArsenalIcon, SealIcon } from './onboarding_stage_layout';
 
 // The rounded glyphs of the onboarding's cards, chips and swipe hint, on a 24 × 24 grid.

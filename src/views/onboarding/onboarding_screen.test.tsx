@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { MapPreferences, preferencesSlot, type Preferences } from '../../platform/preferences';
-import { createNavigatorKey, NavigatorHost, pageRoute, type NavigatorKey } from '../../toolkit/navigator';
-import { fakeScreenTime, stubReducedMotion } from '../../toolkit/test_support';
+import { MapPreferences, preferencesSlot, type Preferences } from '@/platform/preferences';
+import { createNavigatorKey, NavigatorHost, pageRoute, type NavigatorKey } from '@/toolkit/navigator';
+import { fakeScreenTime, stubReducedMotion } from '@/toolkit/test_support';
 import { OnboardingScreen } from './onboarding_screen';
 
 const WIDTH = 390;

@@ -1,22 +1,22 @@
 // The story onboarding of a first start: eight chapters paged right to left over the night scene,
 // ending on the welcome gate.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { preferences } from '../../platform/preferences';
-import { statusBar } from '../../platform/status_bar';
-import { debugLog } from '../../utils/debug_log';
-import { useAnimationValue, type AnimationController } from '../../toolkit/animation';
-import { AnimatedSwitcher } from '../../toolkit/animated_switcher';
-import { Curves } from '../../toolkit/curves';
-import { useElementSize } from '../../toolkit/element_size';
-import { InkWell } from '../../toolkit/ink_well';
-import { pageRoute, useNavigator } from '../../toolkit/navigator';
-import { PageController, PageView, useLayoutDirection } from '../../toolkit/page_view';
-import { SafeArea } from '../../toolkit/safe_area';
-import { useScreenScope } from '../../toolkit/scope';
-import { AppMotion } from '../../widgets/app_motion';
-import { useAppColors } from '../../widgets/app_theme';
-import { assetUrl } from '../../widgets/lottie_view';
-import { AnimatedRainLayer, NightSkyLayer, RidgeLayer } from '../../widgets/story/story_scene';
+import { preferences } from '@/platform/preferences';
+import { statusBar } from '@/platform/status_bar';
+import { debugLog } from '@/utils/debug_log';
+import { useAnimationValue, type AnimationController } from '@/toolkit/animation';
+import { AnimatedSwitcher } from '@/toolkit/animated_switcher';
+import { Curves } from '@/toolkit/curves';
+import { useElementSize } from '@/toolkit/element_size';
+import { InkWell } from '@/toolkit/ink_well';
+import { pageRoute, useNavigator } from '@/toolkit/navigator';
+import { PageController, PageView, useLayoutDirection } from '@/toolkit/page_view';
+import { SafeArea } from '@/toolkit/safe_area';
+import { useScreenScope } from '@/toolkit/scope';
+import { AppMotion } from '@/widgets/app_motion';
+import { useAppColors } from '@/widgets/app_theme';
+import { assetUrl } from '@/widgets/lottie_view';
+import { AnimatedRainLayer, NightSkyLayer, RidgeLayer } from '@/widgets/story/story_scene';
 import { IntroVideoPage } from '../auth/intro_video_page';
 import {
   CHAPTERS,

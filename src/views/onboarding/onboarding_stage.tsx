@@ -1,14 +1,14 @@
 // The onboarding's illustration band: every chapter's pictures placed by stagePictures.
 import type { CSSProperties, ReactNode } from 'react';
-import { CustomPaint } from '../../toolkit/custom_paint';
-import { css, withOpacity } from '../../widgets/painting';
-import { StoryCloud, StoryCloudPainter, StoryKunaiPainter } from '../../widgets/story/story_art';
+import { CustomPaint } from '@/toolkit/custom_paint';
+import { css, withOpacity } from '@/widgets/painting';
+import { StoryCloud, StoryCloudPainter, StoryKunaiPainter } from '@/widgets/story/story_art';
 import {
   StoryBoardPainter,
   StorySealPainter,
   StoryShinobiPainter,
   StoryStreakPainter,
-} from '../../widgets/story/story_chapter_art';
+} from '@/widgets/story/story_chapter_art';
 import { StageGlyph } from './onboarding_glyphs';
 import {
   stagePictures,

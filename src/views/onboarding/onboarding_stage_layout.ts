@@ -1,8 +1,8 @@
 // Where each chapter's pictures stand on the onboarding's stage for a position of the pager: pure
 // geometry, rendered by OnboardingStage. Coordinates are physical (x grows to the right).
-import { Curves, span } from '../../toolkit/curves';
-import type { Point } from '../../widgets/painting';
-import { CLOUD_VIEW } from '../../widgets/story/story_art';
+import { Curves, span } from '@/toolkit/curves';
+import type { Point } from '@/widgets/painting';
+import { CLOUD_VIEW } from '@/widgets/story/story_art';
 import { clamp, ease, presence, StoryChapter } from './onboarding_chapters';
 
 export type ArsenalIcon = 'controller' | 'bolt' | 'giftCard';

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { act, screen } from '@testing-library/react';
-import { codeScannerSlot, FakeCodeScanner } from '../../platform/code_scanner';
-import { AuthService } from '../../services/auth_service';
-import { appNavigatorKey, pageRoute } from '../../toolkit/navigator';
-import { mountRootNavigator } from '../../toolkit/test_navigator';
-import { appMessenger } from '../../toolkit/snack_bar';
-import { stubReducedMotion } from '../../toolkit/test_support';
-import type { JsonMap } from '../../utils/json';
+import { codeScannerSlot, FakeCodeScanner } from '@/platform/code_scanner';
+import { AuthService } from '@/services/auth_service';
+import { appNavigatorKey, pageRoute } from '@/toolkit/navigator';
+import { mountRootNavigator } from '@/toolkit/test_navigator';
+import { appMessenger } from '@/toolkit/snack_bar';
+import { stubReducedMotion } from '@/toolkit/test_support';
+import type { JsonMap } from '@/utils/json';
 import { QrLoginScannerPage } from './qr_login_scanner_page';
 
 const LOGIN = 'kurovexa://qr-login?session_id=s1&scan_token=t1';

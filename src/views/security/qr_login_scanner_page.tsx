@@ -1,14 +1,14 @@
 // The signed-in device's half of the QR sign-in: the camera reads the code the new device
 // shows, and the member's session authorises it at the back end.
 import { useEffect, useRef } from 'react';
-import { codeScanner, type CodeScannerController, type ScannedCode } from '../../platform/code_scanner';
-import { AuthService } from '../../services/auth_service';
-import { useRouteScope } from '../../toolkit/navigator';
-import type { ScreenScope } from '../../toolkit/scope';
-import { ScreenState, useScreenState } from '../../toolkit/screen_state';
-import { appMessenger } from '../../toolkit/snack_bar';
-import { textForm } from '../../utils/lenient';
-import { PageAppBar } from '../../widgets/page_app_bar';
+import { codeScanner, type CodeScannerController, type ScannedCode } from '@/platform/code_scanner';
+import { AuthService } from '@/services/auth_service';
+import { useRouteScope } from '@/toolkit/navigator';
+import type { ScreenScope } from '@/toolkit/scope';
+import { ScreenState, useScreenState } from '@/toolkit/screen_state';
+import { appMessenger } from '@/toolkit/snack_bar';
+import { textForm } from '@/utils/lenient';
+import { PageAppBar } from '@/widgets/page_app_bar';
 import { SNACK_GREEN } from './security_colors';
 import './qr_login_scanner_page.css';
 

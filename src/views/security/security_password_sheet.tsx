@@ -1,8 +1,8 @@
 // The password change sheet of the security page: three hidden fields and the submit.
 import { useEffect, useId } from 'react';
-import { useRouteScope } from '../../toolkit/navigator';
-import { useSnapshot } from '../../toolkit/screen_state';
-import { VisibilityGlyph, VisibilityOffGlyph } from '../../widgets/glyphs';
+import { useRouteScope } from '@/toolkit/navigator';
+import { useSnapshot } from '@/toolkit/screen_state';
+import { VisibilityGlyph, VisibilityOffGlyph } from '@/widgets/glyphs';
 import type { PasswordField, SecurityScreenState } from './security_screen_state';
 
 const passwordLabels: Record<PasswordField, string> = {

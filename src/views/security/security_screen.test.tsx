@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { deviceAuthSlot, FakeDeviceAuth, type DeviceAuthResult } from '../../platform/device_auth';
-import { MapPreferences, preferencesSlot } from '../../platform/preferences';
-import { AuthService } from '../../services/auth_service';
-import { appNavigatorKey } from '../../toolkit/navigator';
-import { mountRootNavigator } from '../../toolkit/test_navigator';
-import { appMessenger } from '../../toolkit/snack_bar';
-import { stubReducedMotion } from '../../toolkit/test_support';
-import type { JsonMap } from '../../utils/json';
+import { deviceAuthSlot, FakeDeviceAuth, type DeviceAuthResult } from '@/platform/device_auth';
+import { MapPreferences, preferencesSlot } from '@/platform/preferences';
+import { AuthService } from '@/services/auth_service';
+import { appNavigatorKey } from '@/toolkit/navigator';
+import { mountRootNavigator } from '@/toolkit/test_navigator';
+import { appMessenger } from '@/toolkit/snack_bar';
+import { stubReducedMotion } from '@/toolkit/test_support';
+import type { JsonMap } from '@/utils/json';
 import { SecurityScreen } from './security_screen';
 
 const here = {

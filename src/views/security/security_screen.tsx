@@ -1,13 +1,13 @@
 // The member's security page: the app lock, the entry that authorises a new device's QR
 // sign-in, the device sessions with their sign-out, and the password change.
 import type { ReactNode } from 'react';
-import { InkWell } from '../../toolkit/ink_well';
-import { useNavigator } from '../../toolkit/navigator';
-import { useScreenState } from '../../toolkit/screen_state';
-import { Switch } from '../../toolkit/switch';
-import { formatDeviceTime } from '../../utils/date_time';
-import type { JsonMap } from '../../utils/json';
-import { readDate, textForm } from '../../utils/lenient';
+import { InkWell } from '@/toolkit/ink_well';
+import { useNavigator } from '@/toolkit/navigator';
+import { useScreenState } from '@/toolkit/screen_state';
+import { Switch } from '@/toolkit/switch';
+import { formatDeviceTime } from '@/utils/date_time';
+import type { JsonMap } from '@/utils/json';
+import { readDate, textForm } from '@/utils/lenient';
 import {
   ArrowBackIosGlyph,
   ArrowForwardIosGlyph,
@@ -18,7 +18,7 @@ import {
   QrCodeScannerGlyph,
   RefreshGlyph,
   VerifiedUserGlyph,
-} from '../../widgets/glyphs';
+} from '@/widgets/glyphs';
 import { SecurityScreenState, type SecurityView } from './security_screen_state';
 import './security_screen.css';
 

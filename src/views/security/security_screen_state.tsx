@@ -1,16 +1,16 @@
 // The security page's state and routines: the app lock switch, the QR entry's device check, the
 // device sessions with their sign-out, and the password change.
-import { deviceAuth, type DeviceAuthResult } from '../../platform/device_auth';
-import { preferences } from '../../platform/preferences';
-import { AuthService } from '../../services/auth_service';
-import { debugLog } from '../../utils/debug_log';
-import { showModalBottomSheet } from '../../toolkit/modal_routes';
-import { pageRoute, type NavigatorState } from '../../toolkit/navigator';
-import type { ScreenScope } from '../../toolkit/scope';
-import { ScreenState } from '../../toolkit/screen_state';
-import { showSnackBar } from '../../toolkit/snack_bar';
-import { isJsonMap, type JsonMap } from '../../utils/json';
-import { readList, textForm } from '../../utils/lenient';
+import { deviceAuth, type DeviceAuthResult } from '@/platform/device_auth';
+import { preferences } from '@/platform/preferences';
+import { AuthService } from '@/services/auth_service';
+import { debugLog } from '@/utils/debug_log';
+import { showModalBottomSheet } from '@/toolkit/modal_routes';
+import { pageRoute, type NavigatorState } from '@/toolkit/navigator';
+import type { ScreenScope } from '@/toolkit/scope';
+import { ScreenState } from '@/toolkit/screen_state';
+import { showSnackBar } from '@/toolkit/snack_bar';
+import { isJsonMap, type JsonMap } from '@/utils/json';
+import { readList, textForm } from '@/utils/lenient';
 import { QrLoginScannerPage } from './qr_login_scanner_page';
 import { PasswordSheet } from './security_password_sheet';
 import { SNACK_GREEN, SNACK_RED } from './security_colors';

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
-import { useUnmount } from '../../toolkit/lifecycle';
+import { useUnmount } from '@/toolkit/lifecycle';
 import type { GlyphPainterName } from './glyph_painters';
 import { openGlyphSurface, type GlyphSurface } from './glyph_surface';
 import { GLYPH_GRID, type QuvGlyphFrame } from './quv_glyph_painter';

@@ -1,4 +1,4 @@
-import type { Painter, Size } from '../../toolkit/custom_paint';
+import type { Painter, Size } from '@/toolkit/custom_paint';
 
 /** Painters drawn one over the other in one canvas, back to front. */
 export class PainterStack implements Painter {

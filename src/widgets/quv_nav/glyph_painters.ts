@@ -1,4 +1,4 @@
-import type { Painter } from '../../toolkit/custom_paint';
+import type { Painter } from '@/toolkit/custom_paint';
 import { MarginPainter } from './glyph_layers';
 import { HomeGlyphPainter } from './home_glyph_painter';
 import { OrdersGlyphPainter } from './orders_glyph_painter';

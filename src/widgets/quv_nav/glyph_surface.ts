@@ -1,5 +1,5 @@
-import { debugLog } from '../../utils/debug_log';
-import { CanvasPainting, devicePixelRatioNow } from '../../toolkit/custom_paint';
+import { debugLog } from '@/utils/debug_log';
+import { CanvasPainting, devicePixelRatioNow } from '@/toolkit/custom_paint';
 import { glyphPicture, type GlyphPainterName } from './glyph_painters';
 import { sameFrame, type QuvGlyphFrame } from './quv_glyph_painter';
 

@@ -1,4 +1,4 @@
-import { CanvasPainting } from '../../toolkit/custom_paint';
+import { CanvasPainting } from '@/toolkit/custom_paint';
 import { glyphPicture, isGlyphPainterName } from './glyph_painters';
 import type { GlyphPaint, GlyphWorkerMessage, GlyphWorkerReply } from './glyph_surface';
 

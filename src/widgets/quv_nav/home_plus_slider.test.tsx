@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { PlusPlan } from '../../models/plus_models';
-import { LifecycleEvents, appLifecycleSlot } from '../../platform/app_lifecycle';
-import { stubReducedMotion } from '../../toolkit/test_support';
+import { PlusPlan } from '@/models/plus_models';
+import { LifecycleEvents, appLifecycleSlot } from '@/platform/app_lifecycle';
+import { stubReducedMotion } from '@/toolkit/test_support';
 import { HomePlusBadge } from './home_plus_badge';
 import { HomePlusSlider, planPageText, planSavings, PLUS_AUTOPLAY_MS } from './home_plus_slider';
 

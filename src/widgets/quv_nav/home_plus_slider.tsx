@@ -10,14 +10,14 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { PlusPlanComparison, type PlusPlan } from '../../models/plus_models';
-import { appLifecycle } from '../../platform/app_lifecycle';
-import { AnimationController, useAnimationController, useAnimationValue } from '../../toolkit/animation';
-import { CustomPaint } from '../../toolkit/custom_paint';
-import { Curves } from '../../toolkit/curves';
-import { InkWell } from '../../toolkit/ink_well';
-import { usePrefersReducedMotion } from '../../toolkit/reduced_motion';
-import { formatWalletAmount } from '../../utils/money';
+import { PlusPlanComparison, type PlusPlan } from '@/models/plus_models';
+import { appLifecycle } from '@/platform/app_lifecycle';
+import { AnimationController, useAnimationController, useAnimationValue } from '@/toolkit/animation';
+import { CustomPaint } from '@/toolkit/custom_paint';
+import { Curves } from '@/toolkit/curves';
+import { InkWell } from '@/toolkit/ink_well';
+import { usePrefersReducedMotion } from '@/toolkit/reduced_motion';
+import { formatWalletAmount } from '@/utils/money';
 import { ChevronRightGlyph } from '../glyphs';
 import { useAppColors } from '../app_theme';
 import { KunaiFxLayer } from '../kunai_fx_painter';

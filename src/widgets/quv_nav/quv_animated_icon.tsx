@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { AnimationController, prefersReducedMotion } from '../../toolkit/animation';
-import { useUnmount } from '../../toolkit/lifecycle';
-import { ChangeNotifier } from '../../utils/observable';
+import { AnimationController, prefersReducedMotion } from '@/toolkit/animation';
+import { useUnmount } from '@/toolkit/lifecycle';
+import { ChangeNotifier } from '@/utils/observable';
 import { lerpColor, type Argb } from '../painting';
 import type { GlyphFrames } from './glyph_canvas';
 import { sameFrame, type QuvGlyphFrame } from './quv_glyph_painter';

@@ -7,7 +7,7 @@ import {
   type CSSProperties,
   type PointerEvent as ReactPointerEvent,
 } from 'react';
-import { useUnmount } from '../../toolkit/lifecycle';
+import { useUnmount } from '@/toolkit/lifecycle';
 import { BarBody } from './quv_nav_body';
 import { CenterSlot } from './quv_nav_center_slot';
 import { BAR_HEIGHT, HIT_BAND_TOP } from './quv_nav_geometry';

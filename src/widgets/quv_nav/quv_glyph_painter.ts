@@ -1,4 +1,4 @@
-import type { Painter, Size } from '../../toolkit/custom_paint';
+import type { Painter, Size } from '@/toolkit/custom_paint';
 import { css, currentScale, type Argb, type Point } from '../painting';
 
 // The base of the bar's icon drawings: a 24-unit grid whatever the pixel size, drawn from a phase.

@@ -4,8 +4,8 @@ import {
   type FrameScheduler,
   type SpringDescription,
   type Tolerance,
-} from '../../toolkit/animation';
-import { Curves, cubic, type Curve } from '../../toolkit/curves';
+} from '@/toolkit/animation';
+import { Curves, cubic, type Curve } from '@/toolkit/curves';
 
 // What moves the bottom bar: its springs, the easing shapes its drawings share, and the spring launcher.
 

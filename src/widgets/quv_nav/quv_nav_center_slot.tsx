@@ -1,7 +1,7 @@
 // The centre slot of the bar: a larger disc in the notch whose glow, shadow and rims follow the
 // selection and the lift, with an icon that squashes, gives under the press and follows the pointer.
 import { memo, useRef, useState, type Ref, type RefObject } from 'react';
-import { writeFade, writeStyle } from '../../toolkit/style_writes';
+import { writeFade, writeStyle } from '@/toolkit/style_writes';
 import { css, withOpacity } from '../painting';
 import { clamp } from './quv_motion';
 import { CENTER_DISC_Y, CENTER_HIT_RADIUS, CENTER_SLOT_WIDTH } from './quv_nav_geometry';

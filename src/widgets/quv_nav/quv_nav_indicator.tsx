@@ -1,6 +1,6 @@
 // The bar's indicator: the accent bar under the labels that runs to the selected slot.
 import { useLayoutEffect, useRef } from 'react';
-import { writeStyle } from '../../toolkit/style_writes';
+import { writeStyle } from '@/toolkit/style_writes';
 import { css, withOpacity, type Argb } from '../painting';
 import { clamp } from './quv_motion';
 import { xForFraction } from './quv_nav_geometry';

@@ -1,7 +1,7 @@
 // A slot's label: drawn in both end colours and cross-faded by the selection, its weight and its
 // fit in the slot's band written straight to the page.
 import { useLayoutEffect, type CSSProperties } from 'react';
-import { writeStyle } from '../../toolkit/style_writes';
+import { writeStyle } from '@/toolkit/style_writes';
 import { css, type Argb } from '../painting';
 
 export function labelStyle(base: CSSProperties | undefined): CSSProperties {

@@ -1,5 +1,5 @@
-import { SpringSimulation } from '../../toolkit/animation';
-import { FakeFrames } from '../../toolkit/test_support';
+import { SpringSimulation } from '@/toolkit/animation';
+import { FakeFrames } from '@/toolkit/test_support';
 import { QUV_SPRING_TOLERANCE, QuvMotion, QuvSprings } from './quv_motion';
 import { restLift } from './quv_nav_geometry';
 import { QuvNavMotionController } from './quv_nav_motion_controller';

@@ -1,4 +1,4 @@
-import { AnimationController, type FrameScheduler } from '../../toolkit/animation';
+import { AnimationController, type FrameScheduler } from '@/toolkit/animation';
 import { QuvMotion, QuvSprings } from './quv_motion';
 
 export type RestRule = (slot: number, active: number) => number;

@@ -1,7 +1,7 @@
 // A side slot of the bar: its disc rises with the lift, leaves a contact shadow behind, and its
 // icon squashes, gives under the press and follows the pointer.
 import { memo, useRef, useState } from 'react';
-import { writeFade, writeStyle } from '../../toolkit/style_writes';
+import { writeFade, writeStyle } from '@/toolkit/style_writes';
 import { css, withOpacity } from '../painting';
 import { clamp } from './quv_motion';
 import { RAISED_HIT_RADIUS, SIDE_DISC_Y } from './quv_nav_geometry';

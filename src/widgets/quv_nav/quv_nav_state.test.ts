@@ -1,5 +1,5 @@
-import { FakeHaptics, hapticsSlot } from '../../platform/haptics';
-import { FakeFrames } from '../../toolkit/test_support';
+import { FakeHaptics, hapticsSlot } from '@/platform/haptics';
+import { FakeFrames } from '@/toolkit/test_support';
 import { NavGestureArena, VelocityTracker, type GestureHandlers, type Sample } from './nav_gesture_arena';
 import { QuvNavState } from './quv_nav_state';
 

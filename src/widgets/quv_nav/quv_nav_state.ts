@@ -1,6 +1,6 @@
-import type { FrameScheduler } from '../../toolkit/animation';
-import { ChangeNotifier } from '../../utils/observable';
-import { haptics } from '../../platform/haptics';
+import type { FrameScheduler } from '@/toolkit/animation';
+import { ChangeNotifier } from '@/utils/observable';
+import { haptics } from '@/platform/haptics';
 import type { Point } from '../painting';
 import { NavGestureArena, type GestureHandlers, type Sample } from './nav_gesture_arena';
 import { QuvIconController } from './quv_animated_icon';

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import { writeStyle } from '../../toolkit/style_writes';
+import { writeStyle } from '@/toolkit/style_writes';
 import { GlyphCanvas, type GlyphFrames } from './glyph_canvas';
 import { QuvMotion } from './quv_motion';
 import { flapMatrix, openAmount } from './wallet_glyph_painter';

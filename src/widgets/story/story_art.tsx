@@ -1,8 +1,8 @@
 // The illustration kit of the night scene: the path cache and view-box fit every kit painter uses,
 // the red cloud, the kunai blade, the impact burst and the kit's button.
 import { useState, type PointerEvent, type ReactNode } from 'react';
-import { CustomPaint, type Painter, type Size } from '../../toolkit/custom_paint';
-import { Curves } from '../../toolkit/curves';
+import { CustomPaint, type Painter, type Size } from '@/toolkit/custom_paint';
+import { Curves } from '@/toolkit/curves';
 import { css, withOpacity, type Argb } from '../painting';
 import { CLOUD_BODY, CLOUD_SWIRLS, CLOUD_VIEW, KUNAI_BLADE } from './story_outlines';
 import { parseSvgPath, type StoryPath } from './svg_path';

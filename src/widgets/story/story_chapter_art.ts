@@ -1,5 +1,5 @@
 // The onboarding's chapter pictures: a cloaked figure, a seal, a wooden board and a motion streak.
-import type { Painter, Size } from '../../toolkit/custom_paint';
+import type { Painter, Size } from '@/toolkit/custom_paint';
 import { blurFilter, css, currentScale, mulberry32, paintLayer, withOpacity } from '../painting';
 import { CLOUD_BODY, paintCloudOutline, storyFitViewBox, storyPath } from './story_art';
 

@@ -1,7 +1,7 @@
 // The animated emblem: a red cloud that a thrown kunai strikes, and its anchor on the moon.
 import type { CSSProperties } from 'react';
-import { CustomPaint, type Size } from '../../toolkit/custom_paint';
-import { Curves } from '../../toolkit/curves';
+import { CustomPaint, type Size } from '@/toolkit/custom_paint';
+import { Curves } from '@/toolkit/curves';
 import { clamp01, type Point } from '../painting';
 import { CLOUD_VIEW, StoryCloudPainter, StoryImpactPainter, StoryKunaiPainter } from './story_art';
 

@@ -1,8 +1,8 @@
 // The night scene behind the signed-out screens and the maintenance screen: the sky with its red
 // moon, slanted rain, and three mountain ranges with pines and two pagodas, each in its own canvas.
 import { useEffect, useMemo, useState } from 'react';
-import { useAnimationValue, type AnimationController } from '../../toolkit/animation';
-import { CustomPaint, type Painter, type Size } from '../../toolkit/custom_paint';
+import { useAnimationValue, type AnimationController } from '@/toolkit/animation';
+import { CustomPaint, type Painter, type Size } from '@/toolkit/custom_paint';
 import {
   blurFilter,
   clamp01,

@@ -1,13 +1,13 @@
 // Shared set-up of the REST client's tests: fresh platform fakes, a stored session token,
 // the collected expiry events, and a client pointed at the answer server.
-import { deviceInfoSlot, FixedDeviceInfo } from '../../../platform/device_info';
-import { MapPreferences, preferencesSlot } from '../../../platform/preferences';
-import { FakePushMessaging, pushMessagingSlot } from '../../../platform/push_messaging';
-import { FixedPushToken, pushTokenSlot } from '../../../platform/push_token';
-import { MemorySecureStorage, secureStorageSlot } from '../../../platform/secure_storage';
-import { AppMaintenanceController } from '../../app_maintenance_controller';
-import { AuthService } from '../../auth_service';
-import { SessionExpiry } from '../../session_expiry';
+import { deviceInfoSlot, FixedDeviceInfo } from '@/platform/device_info';
+import { MapPreferences, preferencesSlot } from '@/platform/preferences';
+import { FakePushMessaging, pushMessagingSlot } from '@/platform/push_messaging';
+import { FixedPushToken, pushTokenSlot } from '@/platform/push_token';
+import { MemorySecureStorage, secureStorageSlot } from '@/platform/secure_storage';
+import { AppMaintenanceController } from '@/services/app_maintenance_controller';
+import { AuthService } from '@/services/auth_service';
+import { SessionExpiry } from '@/services/session_expiry';
 import { setAppThemeSink, setPendingReferralSource } from '../hooks';
 import { restSettings } from '../settings';
 import { AnswerServer } from './answer_server.mjs';

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
-import { AuthService } from '../../../services/auth_service';
-import { showModalBottomSheet } from '../../../toolkit/modal_routes';
-import { mountRootNavigator } from '../../../toolkit/test_navigator';
-import { settle, stubReducedMotion } from '../../../toolkit/test_support';
-import type { JsonMap } from '../../../utils/json';
+import { AuthService } from '@/services/auth_service';
+import { showModalBottomSheet } from '@/toolkit/modal_routes';
+import { mountRootNavigator } from '@/toolkit/test_navigator';
+import { settle, stubReducedMotion } from '@/toolkit/test_support';
+import type { JsonMap } from '@/utils/json';
 import { EmailProfileSheet } from './email_profile_sheet';
 import { loginVariant } from './sign_in_variant';
 

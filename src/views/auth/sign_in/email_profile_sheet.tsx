@@ -1,9 +1,9 @@
 // The profile an e-mail account completes before its first sign-in: a user name, a currency and
 // an optional agent code, with the pending referral invitation shown above the agent field.
 import { useState } from 'react';
-import type { AuthService } from '../../../services/auth_service';
-import type { JsonMap } from '../../../utils/json';
-import { ReferralInvitationCard } from '../../../widgets/referral_invitation_card';
+import type { AuthService } from '@/services/auth_service';
+import type { JsonMap } from '@/utils/json';
+import { ReferralInvitationCard } from '@/widgets/referral_invitation_card';
 import {
   currencyChoices,
   CurrencyChips,
@@ -16,7 +16,7 @@ import {
   useSheetLists,
   useSheetSubmit,
 } from './profile_sheet_kit';
-import { PersonGlyph, PersonPinGlyph } from '../../../widgets/glyphs';
+import { PersonGlyph, PersonPinGlyph } from '@/widgets/glyphs';
 import type { SignInVariant } from './sign_in_variant';
 
 export interface EmailProfileSheetProps {

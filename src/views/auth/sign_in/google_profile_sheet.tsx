@@ -2,10 +2,10 @@
 // optional agent code. It sends them through the screen's Google callback, which acts on the
 // answer; the sheet itself never closes (a success takes the whole stack away).
 import { useState } from 'react';
-import type { AuthService } from '../../../services/auth_service';
-import type { JsonMap } from '../../../utils/json';
-import { textForm } from '../../../utils/lenient';
-import { ReferralInvitationCard } from '../../../widgets/referral_invitation_card';
+import type { AuthService } from '@/services/auth_service';
+import type { JsonMap } from '@/utils/json';
+import { textForm } from '@/utils/lenient';
+import { ReferralInvitationCard } from '@/widgets/referral_invitation_card';
 import { dialCodeEntry } from './phone_login_sheet';
 import {
   composePhoneWithCountryCode,
@@ -27,7 +27,7 @@ import {
   useSheetLists,
   useSheetSubmit,
 } from './profile_sheet_kit';
-import { PersonAddGlyph, PersonPinGlyph, PhoneGlyph } from '../../../widgets/glyphs';
+import { PersonAddGlyph, PersonPinGlyph, PhoneGlyph } from '@/widgets/glyphs';
 import type { GoogleProfileCheck, SignInVariant } from './sign_in_variant';
 import './google_profile_sheet.css';
 

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
-import { pageRoute } from '../../../toolkit/navigator';
-import { mountRootNavigator } from '../../../toolkit/test_navigator';
-import { ScreenScope } from '../../../toolkit/scope';
-import { stubReducedMotion } from '../../../toolkit/test_support';
-import type { JsonMap } from '../../../utils/json';
+import { pageRoute } from '@/toolkit/navigator';
+import { mountRootNavigator } from '@/toolkit/test_navigator';
+import { ScreenScope } from '@/toolkit/scope';
+import { stubReducedMotion } from '@/toolkit/test_support';
+import type { JsonMap } from '@/utils/json';
 import { decideApprovalPoll, runApprovalWait } from './login_approval_wait';
 
 describe('one status answer of the approval wait', () => {

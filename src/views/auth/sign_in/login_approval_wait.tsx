@@ -1,11 +1,11 @@
 // The wait for another device to approve this sign-in: a dialog over the screen while the back
 // end is asked every 2 seconds how the request stands.
 import { useEffect } from 'react';
-import { useRouteScope } from '../../../toolkit/navigator';
-import { showDialog } from '../../../toolkit/modal_routes';
-import type { ScreenScope } from '../../../toolkit/scope';
-import type { JsonMap } from '../../../utils/json';
-import { readMap, textForm } from '../../../utils/lenient';
+import { useRouteScope } from '@/toolkit/navigator';
+import { showDialog } from '@/toolkit/modal_routes';
+import type { ScreenScope } from '@/toolkit/scope';
+import type { JsonMap } from '@/utils/json';
+import { readMap, textForm } from '@/utils/lenient';
 
 export const APPROVAL_POLL_MS = 2000;
 export const APPROVAL_CANCELLED = 'تم إلغاء الانتظار';

@@ -1,17 +1,17 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
-import { MapPreferences, preferencesSlot } from '../../../platform/preferences';
-import { MemorySecureStorage, secureStorageSlot } from '../../../platform/secure_storage';
-import { AuthService } from '../../../services/auth_service';
-import { ScreenScope } from '../../../toolkit/scope';
-import { appMessenger } from '../../../toolkit/snack_bar';
-import { mountRootNavigator } from '../../../toolkit/test_navigator';
-import { settle, stubReducedMotion } from '../../../toolkit/test_support';
-import type { JsonMap } from '../../../utils/json';
+import { MapPreferences, preferencesSlot } from '@/platform/preferences';
+import { MemorySecureStorage, secureStorageSlot } from '@/platform/secure_storage';
+import { AuthService } from '@/services/auth_service';
+import { ScreenScope } from '@/toolkit/scope';
+import { appMessenger } from '@/toolkit/snack_bar';
+import { mountRootNavigator } from '@/toolkit/test_navigator';
+import { settle, stubReducedMotion } from '@/toolkit/test_support';
+import type { JsonMap } from '@/utils/json';
 import { SignInRoads } from './sign_in_roads';
 
 // The home screen loads its data as it opens; these tests only need it to be the route left.
-vi.mock('../../home/home_screen', () => ({ HomeScreen: () => <h1>الرئيسية</h1> }));
+vi.mock('@/views/home/home_screen', () => ({ HomeScreen: () => <h1>الرئيسية</h1> }));
 import { gateVariant, loginVariant, type SignInVariant } from './sign_in_variant';
 
 const COUNTRIES = [

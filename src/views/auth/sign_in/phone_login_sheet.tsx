@@ -1,11 +1,11 @@
 // The WhatsApp code sheet: a country and a number, a code sent over WhatsApp, then the code.
 import { useEffect, useState } from 'react';
-import type { AuthService } from '../../../services/auth_service';
-import { useRouteScope } from '../../../toolkit/navigator';
-import { ChangeNotifier, useListenable } from '../../../utils/observable';
-import { useScreenScope, type ScreenScope } from '../../../toolkit/scope';
-import type { JsonMap } from '../../../utils/json';
-import { textForm } from '../../../utils/lenient';
+import type { AuthService } from '@/services/auth_service';
+import { useRouteScope } from '@/toolkit/navigator';
+import { ChangeNotifier, useListenable } from '@/utils/observable';
+import { useScreenScope, type ScreenScope } from '@/toolkit/scope';
+import type { JsonMap } from '@/utils/json';
+import { textForm } from '@/utils/lenient';
 import {
   composePhoneWithCountryCode,
   copyCountry,
@@ -23,7 +23,7 @@ import {
   SheetSubmitButton,
   SheetTextField,
 } from './profile_sheet_kit';
-import { CheckBadgeGlyph, PhoneGlyph } from '../../../widgets/glyphs';
+import { CheckBadgeGlyph, PhoneGlyph } from '@/widgets/glyphs';
 import { extractErrorMessage } from './sign_in_messages';
 import type { SignInVariant } from './sign_in_variant';
 import './phone_login_sheet.css';

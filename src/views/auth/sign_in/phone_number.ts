@@ -1,6 +1,6 @@
 // Phone numbers and the country records of GET /countries that the phone sheets choose from.
-import { isJsonMap, type JsonMap } from '../../../utils/json';
-import { textForm } from '../../../utils/lenient';
+import { isJsonMap, type JsonMap } from '@/utils/json';
+import { textForm } from '@/utils/lenient';
 
 /** A dial code trimmed, with "+" in front when it has none; empty text for none. */
 export function normalizeDialCode(dialCode: string | null | undefined): string {

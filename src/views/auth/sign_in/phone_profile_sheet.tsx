@@ -1,10 +1,10 @@
 // The profile a phone account completes before its first sign-in: a user name, a currency, a
 // country and an optional agent code, with the pending referral invitation above the agent field.
 import { useState } from 'react';
-import type { AuthService } from '../../../services/auth_service';
-import type { JsonMap } from '../../../utils/json';
-import { textForm } from '../../../utils/lenient';
-import { ReferralInvitationCard } from '../../../widgets/referral_invitation_card';
+import type { AuthService } from '@/services/auth_service';
+import type { JsonMap } from '@/utils/json';
+import { textForm } from '@/utils/lenient';
+import { ReferralInvitationCard } from '@/widgets/referral_invitation_card';
 import { countryRecords } from './phone_number';
 import {
   CountryDropdown,
@@ -19,7 +19,7 @@ import {
   useSheetLists,
   useSheetSubmit,
 } from './profile_sheet_kit';
-import { GlobeGlyph, PersonGlyph, PersonPinGlyph } from '../../../widgets/glyphs';
+import { GlobeGlyph, PersonGlyph, PersonPinGlyph } from '@/widgets/glyphs';
 import type { SignInVariant } from './sign_in_variant';
 
 export interface PhoneProfileSheetProps {

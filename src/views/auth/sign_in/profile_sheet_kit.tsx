@@ -1,12 +1,12 @@
 // The building pieces every profile-completion sheet shares: the frame, the handle, the error
 // line, the text field, the choice chips, the list loading, the submit and its button.
 import { useEffect, useState, type ReactNode } from 'react';
-import type { AuthService } from '../../../services/auth_service';
-import { handsSignUpOn } from '../../../services/rest/sign_in_operations';
-import { useRouteScope } from '../../../toolkit/navigator';
-import { useScreenScope } from '../../../toolkit/scope';
-import { isJsonMap, type JsonMap } from '../../../utils/json';
-import { textForm } from '../../../utils/lenient';
+import type { AuthService } from '@/services/auth_service';
+import { handsSignUpOn } from '@/services/rest/sign_in_operations';
+import { useRouteScope } from '@/toolkit/navigator';
+import { useScreenScope } from '@/toolkit/scope';
+import { isJsonMap, type JsonMap } from '@/utils/json';
+import { textForm } from '@/utils/lenient';
 import { countryForValue } from './phone_number';
 import { extractErrorMessage } from './sign_in_messages';
 import type { SignInVariant } from './sign_in_variant';

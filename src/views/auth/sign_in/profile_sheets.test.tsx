@@ -2,11 +2,11 @@
 // The phone and Google profile sheets, each in its sign-in screen and welcome gate copy.
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { AuthService } from '../../../services/auth_service';
-import { showModalBottomSheet } from '../../../toolkit/modal_routes';
-import { mountRootNavigator } from '../../../toolkit/test_navigator';
-import { settle, stubReducedMotion } from '../../../toolkit/test_support';
-import type { JsonMap } from '../../../utils/json';
+import { AuthService } from '@/services/auth_service';
+import { showModalBottomSheet } from '@/toolkit/modal_routes';
+import { mountRootNavigator } from '@/toolkit/test_navigator';
+import { settle, stubReducedMotion } from '@/toolkit/test_support';
+import type { JsonMap } from '@/utils/json';
 import { GoogleProfileSheet, type GoogleProfileValues } from './google_profile_sheet';
 import { PhoneProfileSheet } from './phone_profile_sheet';
 import { gateVariant, loginVariant, type SignInVariant } from './sign_in_variant';

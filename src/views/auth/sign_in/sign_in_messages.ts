@@ -1,6 +1,6 @@
 // The texts a failed sign-in answer shows, made readable for the member.
-import type { JsonMap } from '../../../utils/json';
-import { textForm } from '../../../utils/lenient';
+import type { JsonMap } from '@/utils/json';
+import { textForm } from '@/utils/lenient';
 
 export const UNEXPECTED_ERROR = 'حدث خطأ غير متوقع';
 export const SERVER_UNREACHABLE = 'تعذر الاتصال بالخادم';

@@ -1,15 +1,15 @@
 // The sign-in roads of a signed-out screen, written once for the sign-in screen and the welcome
 // gate; their differences come from the screen's variant.
-import type { AuthService } from '../../../services/auth_service';
-import { appNavigatorKey, type NavigatorState } from '../../../toolkit/navigator';
-import { showModalBottomSheet } from '../../../toolkit/modal_routes';
-import type { ScreenScope } from '../../../toolkit/scope';
-import { ScreenState } from '../../../toolkit/screen_state';
-import { appMessenger, type Messenger } from '../../../toolkit/snack_bar';
-import type { JsonMap } from '../../../utils/json';
+import type { AuthService } from '@/services/auth_service';
+import { appNavigatorKey, type NavigatorState } from '@/toolkit/navigator';
+import { showModalBottomSheet } from '@/toolkit/modal_routes';
+import type { ScreenScope } from '@/toolkit/scope';
+import { ScreenState } from '@/toolkit/screen_state';
+import { appMessenger, type Messenger } from '@/toolkit/snack_bar';
+import type { JsonMap } from '@/utils/json';
 import { saveSessionAndGoHome } from '../login_session';
 import { EmailOtpSheet } from '../email_otp_sheet';
-import { googleSignIn, GoogleSignInError, type GoogleAccount } from '../../../platform/google_sign_in';
+import { googleSignIn, GoogleSignInError, type GoogleAccount } from '@/platform/google_sign_in';
 import { EmailProfileSheet } from './email_profile_sheet';
 import { GoogleProfileSheet, type GoogleProfileValues } from './google_profile_sheet';
 import { runApprovalWait } from './login_approval_wait';

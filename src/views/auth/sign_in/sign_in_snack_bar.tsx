@@ -1,4 +1,4 @@
-import { appMessenger, type Messenger } from '../../../toolkit/snack_bar';
+import { appMessenger, type Messenger } from '@/toolkit/snack_bar';
 import { friendlyErrorMessage } from './sign_in_messages';
 import type { SignInVariant } from './sign_in_variant';
 

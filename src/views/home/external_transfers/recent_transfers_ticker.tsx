@@ -1,9 +1,9 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { AuthService } from '../../../services/auth_service';
-import type { ScreenScope } from '../../../toolkit/scope';
-import { ScreenState, useScreenState } from '../../../toolkit/screen_state';
-import { readArray } from '../../../utils/lenient';
-import { CampaignGlyph } from '../../../widgets/glyphs';
+import { AuthService } from '@/services/auth_service';
+import type { ScreenScope } from '@/toolkit/scope';
+import { ScreenState, useScreenState } from '@/toolkit/screen_state';
+import { readArray } from '@/utils/lenient';
+import { CampaignGlyph } from '@/widgets/glyphs';
 import { TICKER_SEPARATOR, tickerCycleMs, tickerItems } from './transfers_rules';
 
 class TickerState extends ScreenState<{ transfers: readonly unknown[] }> {

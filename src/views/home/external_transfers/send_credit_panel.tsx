@@ -1,7 +1,7 @@
-import { showSnackBar } from '../../../toolkit/snack_bar';
-import { useScreenState } from '../../../toolkit/screen_state';
-import { shownText, textForm } from '../../../utils/lenient';
-import { SearchGlyph } from '../../../widgets/glyphs';
+import { showSnackBar } from '@/toolkit/snack_bar';
+import { useScreenState } from '@/toolkit/screen_state';
+import { shownText, textForm } from '@/utils/lenient';
+import { SearchGlyph } from '@/widgets/glyphs';
 import { PanelSpinner, TransferEmptyCard } from './transfer_panel_parts';
 import { InlineSectionHeader, transferBorderColor } from './transfers_look';
 import { companyId, CREDIT_CURRENCIES, SendCreditState } from './send_credit_state';

@@ -1,17 +1,17 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { keyboard } from '../../../platform/keyboard';
-import { DraggableScrollableSheet } from '../../../toolkit/draggable_sheet';
-import { showModalBottomSheet } from '../../../toolkit/modal_routes';
-import { useRouteScope } from '../../../toolkit/navigator';
-import { useScreenState } from '../../../toolkit/screen_state';
-import { showSnackBar } from '../../../toolkit/snack_bar';
-import type { JsonMap } from '../../../utils/json';
-import { textForm } from '../../../utils/lenient';
-import { formatWalletAmount } from '../../../utils/money';
-import { AppColors } from '../../../widgets/app_colors';
-import { useAppColors } from '../../../widgets/app_theme';
-import { CloseGlyph, SearchGlyph, CheckCircleGlyph } from '../../../widgets/glyphs';
-import { css, withOpacity } from '../../../widgets/painting';
+import { keyboard } from '@/platform/keyboard';
+import { DraggableScrollableSheet } from '@/toolkit/draggable_sheet';
+import { showModalBottomSheet } from '@/toolkit/modal_routes';
+import { useRouteScope } from '@/toolkit/navigator';
+import { useScreenState } from '@/toolkit/screen_state';
+import { showSnackBar } from '@/toolkit/snack_bar';
+import type { JsonMap } from '@/utils/json';
+import { textForm } from '@/utils/lenient';
+import { formatWalletAmount } from '@/utils/money';
+import { AppColors } from '@/widgets/app_colors';
+import { useAppColors } from '@/widgets/app_theme';
+import { CloseGlyph, SearchGlyph, CheckCircleGlyph } from '@/widgets/glyphs';
+import { css, withOpacity } from '@/widgets/painting';
 import { TransferNoticeCard } from '../widgets/transfer_notice_card';
 import {
   acceptedCurrencies,

@@ -1,9 +1,9 @@
 // The send-transfer form's derived values as pure functions: a target's company, key, label,
 // currencies and delivery address, the companies of a target list, the target sheet's filter, the
 // inputs a quote belongs to and the payload shown on the notice after a send.
-import { formatLocalDay } from '../../../utils/date_time';
-import { isJsonMap, type JsonMap } from '../../../utils/json';
-import { parseWholeNumber, textForm } from '../../../utils/lenient';
+import { formatLocalDay } from '@/utils/date_time';
+import { isJsonMap, type JsonMap } from '@/utils/json';
+import { parseWholeNumber, textForm } from '@/utils/lenient';
 
 const text = (value: unknown): string => textForm(value) ?? '';
 

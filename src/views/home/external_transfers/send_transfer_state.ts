@@ -1,8 +1,8 @@
-import { AuthService } from '../../../services/auth_service';
-import type { ScreenScope } from '../../../toolkit/scope';
-import { ScreenState } from '../../../toolkit/screen_state';
-import type { JsonMap } from '../../../utils/json';
-import { readList, readMap, textForm } from '../../../utils/lenient';
+import { AuthService } from '@/services/auth_service';
+import type { ScreenScope } from '@/toolkit/scope';
+import { ScreenState } from '@/toolkit/screen_state';
+import type { JsonMap } from '@/utils/json';
+import { readList, readMap, textForm } from '@/utils/lenient';
 import {
   companiesOfTargets,
   companyIdOf,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import type { JsonMap } from '../../../utils/json';
-import { readMap, textForm } from '../../../utils/lenient';
-import { SendGlyph, VerifiedGlyph } from '../../../widgets/glyphs';
+import type { JsonMap } from '@/utils/json';
+import { readMap, textForm } from '@/utils/lenient';
+import { SendGlyph, VerifiedGlyph } from '@/widgets/glyphs';
 import { PanelSpinner, TransferDateFilterBar, TransferEmptyCard } from './transfer_panel_parts';
 import { InlineSectionHeader, transferBorderColor } from './transfers_look';
 import { formatTotals } from './transfers_rules';

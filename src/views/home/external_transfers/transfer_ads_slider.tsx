@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { useAnimationValue } from '../../../toolkit/animation';
-import { PageView, type PageController } from '../../../toolkit/page_view';
-import type { JsonMap } from '../../../utils/json';
-import { textForm } from '../../../utils/lenient';
-import { BrokenImageGlyph } from '../../../widgets/glyphs';
+import { useAnimationValue } from '@/toolkit/animation';
+import { PageView, type PageController } from '@/toolkit/page_view';
+import type { JsonMap } from '@/utils/json';
+import { textForm } from '@/utils/lenient';
+import { BrokenImageGlyph } from '@/widgets/glyphs';
 import { PanelSpinner } from './transfer_panel_parts';
 import { transferShadowColor } from './transfers_look';
 import { isClickableAd } from './transfers_rules';

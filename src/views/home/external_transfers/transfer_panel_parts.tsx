@@ -1,7 +1,7 @@
 // Pieces every dated panel of the transfers tab uses: the day filter bar and the empty card.
 import type { CSSProperties } from 'react';
-import { CalendarGlyph, CloseGlyph, RefreshGlyph } from '../../../widgets/glyphs';
-import { formatLocalDay } from '../../../utils/date_time';
+import { CalendarGlyph, CloseGlyph, RefreshGlyph } from '@/widgets/glyphs';
+import { formatLocalDay } from '@/utils/date_time';
 import { transferBorderColor } from './transfers_look';
 
 export interface TransferDateFilterBarProps {

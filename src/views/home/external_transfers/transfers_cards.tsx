@@ -1,10 +1,10 @@
 // The transfers tab's cards: the balance card, the section grid and the loading, disabled and
 // merchant-notice cards.
 import { useState, type ReactNode } from 'react';
-import { ScaleDownText } from '../../../toolkit/scale_down_text';
-import type { JsonMap } from '../../../utils/json';
-import { readText } from '../../../utils/lenient';
-import { AppColors } from '../../../widgets/app_colors';
+import { ScaleDownText } from '@/toolkit/scale_down_text';
+import type { JsonMap } from '@/utils/json';
+import { readText } from '@/utils/lenient';
+import { AppColors } from '@/widgets/app_colors';
 import {
   AccountBalanceWalletGlyph,
   AssignmentTurnedInGlyph,
@@ -16,7 +16,7 @@ import {
   VerifiedGlyph,
   VisibilityGlyph,
   VisibilityOffGlyph,
-} from '../../../widgets/glyphs';
+} from '@/widgets/glyphs';
 import { PanelSpinner } from './transfer_panel_parts';
 import {
   transferBorderColor,

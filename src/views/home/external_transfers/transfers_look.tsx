@@ -1,10 +1,10 @@
 // The look every panel of the transfers tab shares: border, shadow, hero and panel colours, the
 // date picker's colours and the header bar on top of each panel.
-import type { DatePickerColors } from '../../../toolkit/date_picker_dialog';
-import { AppColors } from '../../../widgets/app_colors';
-import { useAppColors } from '../../../widgets/app_theme';
-import { ArrowDownwardGlyph } from '../../../widgets/glyphs';
-import { css, withOpacity } from '../../../widgets/painting';
+import type { DatePickerColors } from '@/toolkit/date_picker_dialog';
+import { AppColors } from '@/widgets/app_colors';
+import { useAppColors } from '@/widgets/app_theme';
+import { ArrowDownwardGlyph } from '@/widgets/glyphs';
+import { css, withOpacity } from '@/widgets/painting';
 
 const WHITE = 0xffffffff;
 const BLACK = 0xff000000;

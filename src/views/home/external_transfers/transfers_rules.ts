@@ -1,9 +1,9 @@
 // The transfers tab's rules as pure functions: its sections, the ad links, the ticker's texts and
 // the statement's totals.
-import type { JsonMap } from '../../../utils/json';
-import { readArray, readFlag, readMap, textForm } from '../../../utils/lenient';
-import { formatWalletAmount } from '../../../utils/money';
-import { parseUri } from '../../../utils/uri';
+import type { JsonMap } from '@/utils/json';
+import { readArray, readFlag, readMap, textForm } from '@/utils/lenient';
+import { formatWalletAmount } from '@/utils/money';
+import { parseUri } from '@/utils/uri';
 
 export type TransferSection =
   'sendTransfer' | 'outgoingTransfers' | 'sendCredit' | 'outgoingCredits' | 'statement';

@@ -1,11 +1,11 @@
-import { urlLauncher } from '../../../platform/url_launcher';
-import { AuthService } from '../../../services/auth_service';
-import { Curves } from '../../../toolkit/curves';
-import { PageController } from '../../../toolkit/page_view';
-import type { ScreenScope } from '../../../toolkit/scope';
-import { ScreenState } from '../../../toolkit/screen_state';
-import type { JsonMap } from '../../../utils/json';
-import { readArray, readMap } from '../../../utils/lenient';
+import { urlLauncher } from '@/platform/url_launcher';
+import { AuthService } from '@/services/auth_service';
+import { Curves } from '@/toolkit/curves';
+import { PageController } from '@/toolkit/page_view';
+import type { ScreenScope } from '@/toolkit/scope';
+import { ScreenState } from '@/toolkit/screen_state';
+import type { JsonMap } from '@/utils/json';
+import { readArray, readMap } from '@/utils/lenient';
 import { adLinkToOpen, type TransferSection } from './transfers_rules';
 
 export const ADS_TURN_MS = 4000;

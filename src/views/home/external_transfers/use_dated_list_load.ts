@@ -1,10 +1,10 @@
-import { AuthService } from '../../../services/auth_service';
-import { showDatePicker } from '../../../toolkit/date_picker_dialog';
-import type { ScreenScope } from '../../../toolkit/scope';
-import { ScreenState, useScreenState } from '../../../toolkit/screen_state';
-import { formatLocalDay } from '../../../utils/date_time';
-import type { JsonMap } from '../../../utils/json';
-import { textForm } from '../../../utils/lenient';
+import { AuthService } from '@/services/auth_service';
+import { showDatePicker } from '@/toolkit/date_picker_dialog';
+import type { ScreenScope } from '@/toolkit/scope';
+import { ScreenState, useScreenState } from '@/toolkit/screen_state';
+import { formatLocalDay } from '@/utils/date_time';
+import type { JsonMap } from '@/utils/json';
+import { textForm } from '@/utils/lenient';
 import { transferPickerColors } from './transfers_look';
 
 /** What one dated panel loads: its request for a day (or every day), how it reads a success, its failure text. */

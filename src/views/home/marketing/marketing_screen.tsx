@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../../widgets/placeholder_page';
+import { PlaceholderPage } from '@/widgets/placeholder_page';
 
 /** The page's own content comes with its own work. */
 export function MarketingScreen() {

@@ -1,16 +1,9 @@
 // The knife board: progress toward a small goal as kunai planted in a wooden board, with a carved
 // hollow for every step still open. Planted kunai fall in one after another as the animation plays.
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { CustomPaint, type Painter, type Size } from '../../../toolkit/custom_paint';
-import { Curves } from '../../../toolkit/curves';
-import {
-  blurFilter,
-  clamp01,
-  css,
-  withAlpha,
-  type AnimationValue,
-  type Point,
-} from '../../../widgets/painting';
+import { CustomPaint, type Painter, type Size } from '@/toolkit/custom_paint';
+import { Curves } from '@/toolkit/curves';
+import { blurFilter, clamp01, css, withAlpha, type AnimationValue, type Point } from '@/widgets/painting';
 
 export type TextDirection = 'ltr' | 'rtl';
 

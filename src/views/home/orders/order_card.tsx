@@ -2,10 +2,10 @@
 // quantity and price, what was delivered from the store's own stock, the fulfilment reply with its
 // links, and the date with the processing reference.
 import { memo, type CSSProperties, type ReactNode } from 'react';
-import type { JsonMap } from '../../../utils/json';
-import { textForm } from '../../../utils/lenient';
-import { AppColors } from '../../../widgets/app_colors';
-import { css, withOpacity, type Argb } from '../../../widgets/painting';
+import type { JsonMap } from '@/utils/json';
+import { textForm } from '@/utils/lenient';
+import { AppColors } from '@/widgets/app_colors';
+import { css, withOpacity, type Argb } from '@/widgets/painting';
 import {
   SupportAgentGlyph,
   CalendarGlyph,
@@ -16,7 +16,7 @@ import {
   ShoppingBagGlyph,
   TimerGlyph,
   VerifiedGlyph,
-} from '../../../widgets/glyphs';
+} from '@/widgets/glyphs';
 import {
   additionalOrderInfo,
   deliveredData,

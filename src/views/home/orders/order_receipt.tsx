@@ -1,13 +1,13 @@
 // The receipt of a completed order: a dark card drawn off screen, taken as a PNG and handed with a
 // short text to the share sheet.
-import { siteOrigin } from '../../../config/build_config';
-import { share } from '../../../platform/share';
-import { renderViewToPng } from '../../../toolkit/render_to_png';
-import { debugLog } from '../../../utils/debug_log';
-import type { JsonMap } from '../../../utils/json';
-import { css, withOpacity, type Argb } from '../../../widgets/painting';
+import { siteOrigin } from '@/config/build_config';
+import { share } from '@/platform/share';
+import { renderViewToPng } from '@/toolkit/render_to_png';
+import { debugLog } from '@/utils/debug_log';
+import type { JsonMap } from '@/utils/json';
+import { css, withOpacity, type Argb } from '@/widgets/painting';
 import { orderIdText, receiptFileName, valueText } from './order_rules';
-import { CheckGlyph } from '../../../widgets/glyphs';
+import { CheckGlyph } from '@/widgets/glyphs';
 import './order_receipt.css';
 
 export const RECEIPT_WIDTH = 390;

@@ -1,10 +1,10 @@
 // What an order record and the orders answer's statistics mean on screen: the status table, the
 // completed test, the reply and its links, the support message, the receipt's file name and the
 // statistic texts. Records are read leniently: any value may be missing, a number or text.
-import { isJsonMap, type JsonMap } from '../../../utils/json';
-import { parseWholeNumber, readNumber, readText, textForm } from '../../../utils/lenient';
-import { formatWalletAmount } from '../../../utils/money';
-import type { Argb } from '../../../widgets/painting';
+import { isJsonMap, type JsonMap } from '@/utils/json';
+import { parseWholeNumber, readNumber, readText, textForm } from '@/utils/lenient';
+import { formatWalletAmount } from '@/utils/money';
+import type { Argb } from '@/widgets/painting';
 
 export type Brightness = 'light' | 'dark';
 

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { AuthService } from '../../../services/auth_service';
+import { AuthService } from '@/services/auth_service';
 import { OrdersScreen } from './orders_screen';
 
 afterEach(() => vi.restoreAllMocks());

@@ -1,6 +1,6 @@
-import { AuthService } from '../../../services/auth_service';
-import { ScreenScope } from '../../../toolkit/scope';
-import type { JsonMap } from '../../../utils/json';
+import { AuthService } from '@/services/auth_service';
+import { ScreenScope } from '@/toolkit/scope';
+import type { JsonMap } from '@/utils/json';
 import { OrdersScreenState } from './orders_screen_state';
 
 interface Call {

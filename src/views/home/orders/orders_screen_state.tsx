@@ -1,13 +1,13 @@
-import { clipboard } from '../../../platform/clipboard';
-import { urlLauncher } from '../../../platform/url_launcher';
-import { AuthService } from '../../../services/auth_service';
-import { showDatePicker, type DatePickerColors } from '../../../toolkit/date_picker_dialog';
-import type { ScreenScope } from '../../../toolkit/scope';
-import { ScreenState } from '../../../toolkit/screen_state';
-import { showSnackBar } from '../../../toolkit/snack_bar';
-import { formatLocalDay } from '../../../utils/date_time';
-import { isJsonMap, type JsonMap } from '../../../utils/json';
-import { parseWholeNumber, readList } from '../../../utils/lenient';
+import { clipboard } from '@/platform/clipboard';
+import { urlLauncher } from '@/platform/url_launcher';
+import { AuthService } from '@/services/auth_service';
+import { showDatePicker, type DatePickerColors } from '@/toolkit/date_picker_dialog';
+import type { ScreenScope } from '@/toolkit/scope';
+import { ScreenState } from '@/toolkit/screen_state';
+import { showSnackBar } from '@/toolkit/snack_bar';
+import { formatLocalDay } from '@/utils/date_time';
+import { isJsonMap, type JsonMap } from '@/utils/json';
+import { parseWholeNumber, readList } from '@/utils/lenient';
 import { linkAddress } from './order_rules';
 
 export interface OrdersView {

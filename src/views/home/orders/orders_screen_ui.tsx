@@ -1,8 +1,8 @@
 // The orders page's pieces above the cards: the top bar, the summary card with its three
 // statistics, the section label, the search pill, the day pill and the empty view.
 import { useRef, type ReactNode } from 'react';
-import { ScaleDownText } from '../../../toolkit/scale_down_text';
-import { css, type Argb } from '../../../widgets/painting';
+import { ScaleDownText } from '@/toolkit/scale_down_text';
+import { css, type Argb } from '@/widgets/painting';
 import {
   CloseGlyph,
   SearchGlyph,
@@ -12,7 +12,7 @@ import {
   CalendarGlyph,
   OutflowGlyph,
   TrendingUpGlyph,
-} from '../../../widgets/glyphs';
+} from '@/widgets/glyphs';
 
 export function OrdersTopBar() {
   return (

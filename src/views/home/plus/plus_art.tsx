@@ -1,16 +1,16 @@
 // The membership screen's art: cloud header, title animation, countdown seal, loading skeleton,
 // square buttons and the success view with its badge and confetti.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { AnimationController, useAnimationValue } from '../../../toolkit/animation';
-import { CustomPaint } from '../../../toolkit/custom_paint';
-import { elasticOut } from '../../../toolkit/curves';
-import { useElementSize } from '../../../toolkit/element_size';
-import { useUnmount } from '../../../toolkit/lifecycle';
-import { ScaleDownText } from '../../../toolkit/scale_down_text';
-import { AppMotion } from '../../../widgets/app_motion';
-import { assetUrl, LottieView } from '../../../widgets/lottie_view';
-import { css } from '../../../widgets/painting';
-import { CloseGlyph } from '../../../widgets/glyphs';
+import { AnimationController, useAnimationValue } from '@/toolkit/animation';
+import { CustomPaint } from '@/toolkit/custom_paint';
+import { elasticOut } from '@/toolkit/curves';
+import { useElementSize } from '@/toolkit/element_size';
+import { useUnmount } from '@/toolkit/lifecycle';
+import { ScaleDownText } from '@/toolkit/scale_down_text';
+import { AppMotion } from '@/widgets/app_motion';
+import { assetUrl, LottieView } from '@/widgets/lottie_view';
+import { css } from '@/widgets/painting';
+import { CloseGlyph } from '@/widgets/glyphs';
 import { cloudHeaderGeometry, PlusPalette, titleAnimationSize, towardBlack } from './plus_art_geometry';
 import { ConfettiPainter, HexBadgePainter, SealRingPainter } from './plus_painters';
 

@@ -1,6 +1,6 @@
 // Geometry of the membership screen's art, in pixels of the box it is drawn in.
-import { Curves } from '../../../toolkit/curves';
-import { lerpColor, mulberry32, type Argb } from '../../../widgets/painting';
+import { Curves } from '@/toolkit/curves';
+import { lerpColor, mulberry32, type Argb } from '@/widgets/painting';
 
 /** The screen's fixed dark palette; only the brand colour follows the theme. */
 export const PlusPalette = {

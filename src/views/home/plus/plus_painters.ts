@@ -1,6 +1,6 @@
 // Canvas painters of the membership screen: the countdown ring, the hexagon badge and the confetti.
-import type { Painter, Size } from '../../../toolkit/custom_paint';
-import { blurFilter, css, withOpacity, type Argb } from '../../../widgets/painting';
+import type { Painter, Size } from '@/toolkit/custom_paint';
+import { blurFilter, css, withOpacity, type Argb } from '@/widgets/painting';
 import {
   confettiPieces,
   confettiPose,

@@ -1,4 +1,4 @@
-import { PlusPlan, PlusSubscription } from '../../../models/plus_models';
+import { PlusPlan, PlusSubscription } from '@/models/plus_models';
 import {
   localPrice,
   planPrice,

@@ -1,7 +1,7 @@
 // The membership screen's texts and choices, as pure functions of the dashboard and the clock.
-import { PlusPlanComparison, type PlusPlan, type PlusSubscription } from '../../../models/plus_models';
-import { formatWalletAmount } from '../../../utils/money';
-import { planPageText, planSavings } from '../../../widgets/quv_nav/home_plus_slider';
+import { PlusPlanComparison, type PlusPlan, type PlusSubscription } from '@/models/plus_models';
+import { formatWalletAmount } from '@/utils/money';
+import { planPageText, planSavings } from '@/widgets/quv_nav/home_plus_slider';
 
 /** The big price of a plan row, its caption and the full-price line under the plan's name. */
 export interface PlanPrice {

@@ -1,6 +1,6 @@
-import { PlusDashboardData, PlusPlan, PlusSubscription } from '../../../models/plus_models';
-import { PlusApiException, type PlusApiService } from '../../../services/plus_api_service';
-import { ScreenScope } from '../../../toolkit/scope';
+import { PlusDashboardData, PlusPlan, PlusSubscription } from '@/models/plus_models';
+import { PlusApiException, type PlusApiService } from '@/services/plus_api_service';
+import { ScreenScope } from '@/toolkit/scope';
 import { PLUS_CONNECTION_FAILED, PlusScreenState, type PlusScreenDeps } from './plus_screen_state';
 
 const plan = (id: number) => new PlusPlan(id, `plan ${id}`, 30, 10, null, true, 'USD', '$');

@@ -1,7 +1,7 @@
-import { PlusDashboardData, type PlusPlan, type PlusSubscription } from '../../../models/plus_models';
-import { PlusApiException, PlusApiService } from '../../../services/plus_api_service';
-import type { ScreenScope } from '../../../toolkit/scope';
-import { ScreenState } from '../../../toolkit/screen_state';
+import { PlusDashboardData, type PlusPlan, type PlusSubscription } from '@/models/plus_models';
+import { PlusApiException, PlusApiService } from '@/services/plus_api_service';
+import type { ScreenScope } from '@/toolkit/scope';
+import { ScreenState } from '@/toolkit/screen_state';
 import { selectedPlan } from './plus_rules';
 
 export const PLUS_CONNECTION_FAILED = 'تعذر الاتصال بالخادم. اسحب للتحديث أو حاول مجدداً.';

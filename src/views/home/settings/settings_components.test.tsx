@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { render, screen } from '@testing-library/react';
-import { PersonGlyph } from '../../../widgets/glyphs';
+import { PersonGlyph } from '@/widgets/glyphs';
 import { rankProgressGeometry, SettingsRow, SettingsSection } from './settings_components';
 
 const row = (title: string, extra: Partial<Parameters<typeof SettingsRow>[0]> = {}) => (

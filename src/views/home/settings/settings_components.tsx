@@ -2,20 +2,15 @@
 // the value shimmer, the sheet frame and its options, the footer, the verification seal and the
 // animated rank progress bar. They show what they are given and keep no state of their own.
 import { Children, Fragment, useEffect, useRef, type ComponentType, type ReactNode } from 'react';
-import { useAnimationController, useAnimationValue } from '../../../toolkit/animation';
-import { Curves } from '../../../toolkit/curves';
-import { CustomPaint, type Painter, type Size } from '../../../toolkit/custom_paint';
-import { InkWell } from '../../../toolkit/ink_well';
-import { AppMotion } from '../../../widgets/app_motion';
-import { useAppColors } from '../../../widgets/app_theme';
-import type { GlyphProps } from '../../../widgets/glyphs';
-import { clamp01, css, withOpacity, type Argb } from '../../../widgets/painting';
-import {
-  CheckCircleGlyph,
-  ChevronForwardGlyph,
-  ShieldAlertGlyph,
-  VerifiedGlyph,
-} from '../../../widgets/glyphs';
+import { useAnimationController, useAnimationValue } from '@/toolkit/animation';
+import { Curves } from '@/toolkit/curves';
+import { CustomPaint, type Painter, type Size } from '@/toolkit/custom_paint';
+import { InkWell } from '@/toolkit/ink_well';
+import { AppMotion } from '@/widgets/app_motion';
+import { useAppColors } from '@/widgets/app_theme';
+import type { GlyphProps } from '@/widgets/glyphs';
+import { clamp01, css, withOpacity, type Argb } from '@/widgets/painting';
+import { CheckCircleGlyph, ChevronForwardGlyph, ShieldAlertGlyph, VerifiedGlyph } from '@/widgets/glyphs';
 import { CREAM } from './settings_rules';
 import './settings_components.css';
 

@@ -1,6 +1,6 @@
-import { apiOrigin } from '../../../config/build_config';
-import type { JsonMap } from '../../../utils/json';
-import { lerpColor } from '../../../widgets/painting';
+import { apiOrigin } from '@/config/build_config';
+import type { JsonMap } from '@/utils/json';
+import { lerpColor } from '@/widgets/painting';
 import { resolveRankColor } from '../rank_color';
 import { apiEntryCopyText, apiReference } from './api_reference';
 import {

@@ -1,10 +1,10 @@
 // What the settings tab reads from the profile and level-progress maps the home screen holds:
 // the card's values, the entries' flags, the currency labels and options, and the API values.
-import { apiOrigin } from '../../../config/build_config';
-import { isJsonMap, type JsonMap } from '../../../utils/json';
-import { parseDecimal, parseWholeNumber, textForm } from '../../../utils/lenient';
-import { lerpColor, type Argb } from '../../../widgets/painting';
-import { AppThemePreference } from '../../../widgets/app_theme_controller';
+import { apiOrigin } from '@/config/build_config';
+import { isJsonMap, type JsonMap } from '@/utils/json';
+import { parseDecimal, parseWholeNumber, textForm } from '@/utils/lenient';
+import { lerpColor, type Argb } from '@/widgets/painting';
+import { AppThemePreference } from '@/widgets/app_theme_controller';
 import { resolveRankColor } from '../rank_color';
 
 export const CREAM: Argb = 0xfff1e9dc;

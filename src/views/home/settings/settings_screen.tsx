@@ -1,12 +1,12 @@
 // The settings tab: the member's card over the four groups of entries, logout and the footer. It
 // reads the profile and level progress the home screen holds on every render and copies nothing.
 import { useLayoutEffect } from 'react';
-import { CustomPaint } from '../../../toolkit/custom_paint';
-import { InkWell } from '../../../toolkit/ink_well';
-import { useRouteScope } from '../../../toolkit/navigator';
-import { useListenable } from '../../../utils/observable';
-import { RefreshScrollView } from '../../../toolkit/refresh_indicator';
-import { useScreenState } from '../../../toolkit/screen_state';
+import { CustomPaint } from '@/toolkit/custom_paint';
+import { InkWell } from '@/toolkit/ink_well';
+import { useRouteScope } from '@/toolkit/navigator';
+import { useListenable } from '@/utils/observable';
+import { RefreshScrollView } from '@/toolkit/refresh_indicator';
+import { useScreenState } from '@/toolkit/screen_state';
 import {
   ApiGlyph,
   AssignmentIndGlyph,
@@ -21,12 +21,12 @@ import {
   SecurityGlyph,
   LogoutGlyph,
   VerifiedUserGlyph,
-} from '../../../widgets/glyphs';
-import { useAppColors } from '../../../widgets/app_theme';
-import { AppThemeController } from '../../../widgets/app_theme_controller';
-import { KurovexaCardBackdropPainter } from '../../../widgets/kurovexa_card_backdrop_painter';
-import { css } from '../../../widgets/painting';
-import { RankBadgeAvatar } from '../../../widgets/rank_badge_avatar';
+} from '@/widgets/glyphs';
+import { useAppColors } from '@/widgets/app_theme';
+import { AppThemeController } from '@/widgets/app_theme_controller';
+import { KurovexaCardBackdropPainter } from '@/widgets/kurovexa_card_backdrop_painter';
+import { css } from '@/widgets/painting';
+import { RankBadgeAvatar } from '@/widgets/rank_badge_avatar';
 import {
   RankProgressBar,
   SettingsFooter,

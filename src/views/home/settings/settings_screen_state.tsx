@@ -1,20 +1,20 @@
 // The settings tab's routines: the pages its entries open, the currency change, the theme and API
 // sheets, copying, the links of the footer and the privacy entry, and the logout confirmation.
-import { AppConfig } from '../../../config/app_config';
-import { supportWhatsappNumber, whatsappChatOrigin } from '../../../config/build_config';
-import { clipboard } from '../../../platform/clipboard';
-import { urlLauncher } from '../../../platform/url_launcher';
-import { AuthService } from '../../../services/auth_service';
-import { debugLog } from '../../../utils/debug_log';
-import { showDialog, showModalBottomSheet } from '../../../toolkit/modal_routes';
-import { appNavigatorKey, pageRoute, type NavigatorState } from '../../../toolkit/navigator';
-import type { ScreenScope } from '../../../toolkit/scope';
-import { ScreenState } from '../../../toolkit/screen_state';
-import { showSnackBar } from '../../../toolkit/snack_bar';
-import type { JsonMap } from '../../../utils/json';
-import { readList, textForm } from '../../../utils/lenient';
-import { AppThemeController, type AppThemePreference } from '../../../widgets/app_theme_controller';
-import { SecurityScreen } from '../../security/security_screen';
+import { AppConfig } from '@/config/app_config';
+import { supportWhatsappNumber, whatsappChatOrigin } from '@/config/build_config';
+import { clipboard } from '@/platform/clipboard';
+import { urlLauncher } from '@/platform/url_launcher';
+import { AuthService } from '@/services/auth_service';
+import { debugLog } from '@/utils/debug_log';
+import { showDialog, showModalBottomSheet } from '@/toolkit/modal_routes';
+import { appNavigatorKey, pageRoute, type NavigatorState } from '@/toolkit/navigator';
+import type { ScreenScope } from '@/toolkit/scope';
+import { ScreenState } from '@/toolkit/screen_state';
+import { showSnackBar } from '@/toolkit/snack_bar';
+import type { JsonMap } from '@/utils/json';
+import { readList, textForm } from '@/utils/lenient';
+import { AppThemeController, type AppThemePreference } from '@/widgets/app_theme_controller';
+import { SecurityScreen } from '@/views/security/security_screen';
 import { AgentsScreen } from '../agents_screen';
 import { DepositHistoryScreen } from '../deposit_history_screen';
 import { IdentityVerificationScreen } from '../identity_verification_screen';

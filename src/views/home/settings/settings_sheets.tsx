@@ -1,9 +1,9 @@
 // The settings tab's bottom sheets (currency, theme, API access) and its logout dialog. Each closes
 // itself with its result; the tab acts once it has gone.
 import '@fontsource/roboto-mono/400.css';
-import { useRouteScope } from '../../../toolkit/navigator';
-import type { JsonMap } from '../../../utils/json';
-import { AppThemePreference } from '../../../widgets/app_theme_controller';
+import { useRouteScope } from '@/toolkit/navigator';
+import type { JsonMap } from '@/utils/json';
+import { AppThemePreference } from '@/widgets/app_theme_controller';
 import {
   ContentCopyGlyph,
   CurrencyExchangeGlyph,
@@ -11,7 +11,7 @@ import {
   LightModeGlyph,
   LogoutGlyph,
   PhoneAndroidGlyph,
-} from '../../../widgets/glyphs';
+} from '@/widgets/glyphs';
 import { apiEntryCopyText, apiReference, type ApiReferenceEntry } from './api_reference';
 import { SettingsSheet, SheetOption, type SettingsIcon } from './settings_components';
 import { currencyOptionLabel, currentCurrencyLabel } from './settings_rules';

@@ -2,14 +2,14 @@
 // of pinned stories), its skeleton, and the home state's story routines: opening the viewer,
 // marking a story seen and taking expired stories off the strip.
 import { useState } from 'react';
-import { StoryStrip, type StoryGroupItem } from '../../../models/story_models';
-import { InkWell } from '../../../toolkit/ink_well';
-import { appNavigatorKey } from '../../../toolkit/navigator';
-import type { NavigatorState } from '../../../toolkit/navigator_state';
-import { pageRoute } from '../../../toolkit/route';
-import { imageAddress } from '../../../utils/lenient';
-import { assetUrl } from '../../../widgets/lottie_view';
-import { ImageNotSupportedGlyph } from '../../../widgets/glyphs';
+import { StoryStrip, type StoryGroupItem } from '@/models/story_models';
+import { InkWell } from '@/toolkit/ink_well';
+import { appNavigatorKey } from '@/toolkit/navigator';
+import type { NavigatorState } from '@/toolkit/navigator_state';
+import { pageRoute } from '@/toolkit/route';
+import { imageAddress } from '@/utils/lenient';
+import { assetUrl } from '@/widgets/lottie_view';
+import { ImageNotSupportedGlyph } from '@/widgets/glyphs';
 import { StoryExpiryTimer } from './story_expiry';
 import { storyBubbleLabel, storyStripItems, todayBadgeText } from './story_rules';
 import { StoryViewerScreen } from './story_viewer_screen';

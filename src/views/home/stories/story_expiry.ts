@@ -1,6 +1,6 @@
 // The timer that takes stories off the strip as they expire: one at a time, set for the next
 // expiry plus a second.
-import type { StoryGroupItem } from '../../../models/story_models';
+import type { StoryGroupItem } from '@/models/story_models';
 
 /** The longest wait a browser timer keeps (about 24.8 days); longer ones would fire at once. */
 export const MAX_TIMER_MS = 2 ** 31 - 1;

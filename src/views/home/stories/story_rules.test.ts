@@ -1,4 +1,4 @@
-import { StoryGroupItem, StoryItem } from '../../../models/story_models';
+import { StoryGroupItem, StoryItem } from '@/models/story_models';
 import { MAX_TIMER_MS, StoryExpiryTimer } from './story_expiry';
 import { LONG_PRESS_MS, StoryGestureRecognizer, type StoryGestureHandlers } from './story_gestures';
 import {

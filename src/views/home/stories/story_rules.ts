@@ -1,6 +1,6 @@
 // The rules of the stories strip and the story viewer that do not depend on a view: the strip's
 // items, the bubbles' labels, where the viewer goes next, the seconds text and the links it opens.
-import { StoryStrip, type StoryGroupItem } from '../../../models/story_models';
+import { StoryStrip, type StoryGroupItem } from '@/models/story_models';
 
 export const STORY_MS = 5000;
 

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useSyncExternalStore } from 'react';
-import { StoryGroupItem, StoryItem } from '../../../models/story_models';
-import { FakeUrlLauncher, urlLauncherSlot } from '../../../platform/url_launcher';
-import { appNavigatorKey, NavigatorHost, pageRoute } from '../../../toolkit/navigator';
-import { appMessenger } from '../../../toolkit/snack_bar';
-import { stubReducedMotion } from '../../../toolkit/test_support';
+import { StoryGroupItem, StoryItem } from '@/models/story_models';
+import { FakeUrlLauncher, urlLauncherSlot } from '@/platform/url_launcher';
+import { appNavigatorKey, NavigatorHost, pageRoute } from '@/toolkit/navigator';
+import { appMessenger } from '@/toolkit/snack_bar';
+import { stubReducedMotion } from '@/toolkit/test_support';
 import { HomeStories, StoriesStrip, type StoriesHost } from './stories_strip';
 
 const hour = 3_600_000;

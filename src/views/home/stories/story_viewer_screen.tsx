@@ -2,15 +2,15 @@
 // halves, flings and a long press move or hold it; a story with a link opens the link on any tap.
 // Every story shown is reported once per opening.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { StoryGroupItem, StoryItem } from '../../../models/story_models';
-import { urlLauncher } from '../../../platform/url_launcher';
-import { debugLog } from '../../../utils/debug_log';
-import { useAnimationController, useAnimationValue } from '../../../toolkit/animation';
-import { useRouteScope } from '../../../toolkit/navigator';
-import { useScreenScope } from '../../../toolkit/scope';
-import { showSnackBar } from '../../../toolkit/snack_bar';
+import type { StoryGroupItem, StoryItem } from '@/models/story_models';
+import { urlLauncher } from '@/platform/url_launcher';
+import { debugLog } from '@/utils/debug_log';
+import { useAnimationController, useAnimationValue } from '@/toolkit/animation';
+import { useRouteScope } from '@/toolkit/navigator';
+import { useScreenScope } from '@/toolkit/scope';
+import { showSnackBar } from '@/toolkit/snack_bar';
 import { LoadingSpinner } from '../loading_spinner';
-import { BrokenImageGlyph, CloseGlyph, PushPinGlyph } from '../../../widgets/glyphs';
+import { BrokenImageGlyph, CloseGlyph, PushPinGlyph } from '@/widgets/glyphs';
 import { StoryGestureRecognizer } from './story_gestures';
 import {
   firstUnseenIndex,

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { siteOrigin } from '../../../config/build_config';
+import { siteOrigin } from '@/config/build_config';
 
 // Chat pictures. Stored ones sit behind the member's session, and an <img> cannot send headers,
 // so they are fetched into object URLs. The session headers go only to the back end's own API

@@ -1,11 +1,11 @@
-import { ImagePickError, imagePicker, type PickedImage } from '../../../platform/image_picker';
-import { urlLauncher } from '../../../platform/url_launcher';
-import { AuthService } from '../../../services/auth_service';
-import type { ScreenScope } from '../../../toolkit/scope';
-import { ScreenState } from '../../../toolkit/screen_state';
-import { showSnackBar } from '../../../toolkit/snack_bar';
-import type { JsonMap } from '../../../utils/json';
-import { readDate, readList, readMap } from '../../../utils/lenient';
+import { ImagePickError, imagePicker, type PickedImage } from '@/platform/image_picker';
+import { urlLauncher } from '@/platform/url_launcher';
+import { AuthService } from '@/services/auth_service';
+import type { ScreenScope } from '@/toolkit/scope';
+import { ScreenState } from '@/toolkit/screen_state';
+import { showSnackBar } from '@/toolkit/snack_bar';
+import type { JsonMap } from '@/utils/json';
+import { readDate, readList, readMap } from '@/utils/lenient';
 import { messageLinkTarget } from './message_text';
 
 export const MAX_IMAGE_BYTES = 8 * 1024 * 1024;

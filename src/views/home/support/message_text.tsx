@@ -1,5 +1,5 @@
 import { memo, useMemo, type CSSProperties, type KeyboardEvent } from 'react';
-import { parseUri } from '../../../utils/uri';
+import { parseUri } from '@/utils/uri';
 
 // Chat text with its web addresses made tappable. Sentence punctuation right after an address
 // stays outside the link.

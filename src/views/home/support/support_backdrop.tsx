@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import { AppColors } from '../../../widgets/app_colors';
-import { assetUrl } from '../../../widgets/lottie_view';
-import { css, withOpacity } from '../../../widgets/painting';
+import { AppColors } from '@/widgets/app_colors';
+import { assetUrl } from '@/widgets/lottie_view';
+import { css, withOpacity } from '@/widgets/painting';
 import { chatBackgroundGradient } from './support_colors';
 
 /** Where the backdrop's pieces sit on the page (CSS offsets in px). */

@@ -1,6 +1,6 @@
-import type { Painter, Size } from '../../../toolkit/custom_paint';
-import { AppColors } from '../../../widgets/app_colors';
-import { css, withOpacity, type Argb } from '../../../widgets/painting';
+import type { Painter, Size } from '@/toolkit/custom_paint';
+import { AppColors } from '@/widgets/app_colors';
+import { css, withOpacity, type Argb } from '@/widgets/painting';
 
 /** One wave: from `start` through `c1` to `mid`, then through `c2` to `end`. */
 export interface Wave {

@@ -1,7 +1,7 @@
 // Colour rules of the support centre and the support chat, read from the palette in force.
 
-import { AppColors, type Color } from '../../../widgets/app_colors';
-import { withOpacity } from '../../../widgets/painting';
+import { AppColors, type Color } from '@/widgets/app_colors';
+import { withOpacity } from '@/widgets/painting';
 
 const WHITE: Color = 0xffffffff;
 const BLACK: Color = 0xff000000;

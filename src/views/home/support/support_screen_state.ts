@@ -1,11 +1,11 @@
-import { parseSupportChannels, SupportChannel, SupportChannelType } from '../../../models/support_channel';
-import { urlLauncher } from '../../../platform/url_launcher';
-import { AuthService } from '../../../services/auth_service';
-import type { ScreenScope } from '../../../toolkit/scope';
-import { ScreenState } from '../../../toolkit/screen_state';
-import { showSnackBar } from '../../../toolkit/snack_bar';
-import type { JsonMap } from '../../../utils/json';
-import { readList, readMap, textForm } from '../../../utils/lenient';
+import { parseSupportChannels, SupportChannel, SupportChannelType } from '@/models/support_channel';
+import { urlLauncher } from '@/platform/url_launcher';
+import { AuthService } from '@/services/auth_service';
+import type { ScreenScope } from '@/toolkit/scope';
+import { ScreenState } from '@/toolkit/screen_state';
+import { showSnackBar } from '@/toolkit/snack_bar';
+import type { JsonMap } from '@/utils/json';
+import { readList, readMap, textForm } from '@/utils/lenient';
 
 /** One question as shown: the question as sent, the answer trimmed. */
 export interface Faq {

@@ -1,9 +1,9 @@
 // The on-screen notice of one external transfer: a white paper card in its own fixed colours,
 // whatever the app's theme, always right to left. Every line and ornament is drawn as inline SVG.
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { useElementSize } from '../../../toolkit/element_size';
-import { ScaleDownText } from '../../../toolkit/scale_down_text';
-import type { JsonMap } from '../../../utils/json';
+import { useElementSize } from '@/toolkit/element_size';
+import { ScaleDownText } from '@/toolkit/scale_down_text';
+import type { JsonMap } from '@/utils/json';
 import {
   CalendarGlyph,
   LockGlyph,
@@ -14,7 +14,7 @@ import {
   LocationGlyph,
   PersonGlyph,
   PhoneGlyph,
-} from '../../../widgets/glyphs';
+} from '@/widgets/glyphs';
 import { transferNoticeContent } from './transfer_notice_content';
 import { SEAL_GLYPH_STROKES, stampTicks } from './transfer_notice_geometry';
 import './transfer_notice_card.css';

@@ -1,8 +1,8 @@
 // What a transfer notice shows, read from the transfer map: one set of rules for the on-screen card
 // and the printed notice, so the two always agree.
-import type { JsonMap } from '../../../utils/json';
-import { shownText } from '../../../utils/lenient';
-import { formatWalletAmount } from '../../../utils/money';
+import type { JsonMap } from '@/utils/json';
+import { shownText } from '@/utils/lenient';
+import { formatWalletAmount } from '@/utils/money';
 
 /** The first key's value; a later key is consulted only while the earlier ones are absent or null. */
 export function firstPresent(transfer: JsonMap, keys: readonly string[]): unknown {

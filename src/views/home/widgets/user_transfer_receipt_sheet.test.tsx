@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
-import { FakeHaptics, hapticsSlot } from '../../../platform/haptics';
-import { appNavigatorKey, NavigatorHost, pageRoute } from '../../../toolkit/navigator';
-import { stubReducedMotion } from '../../../toolkit/test_support';
+import { FakeHaptics, hapticsSlot } from '@/platform/haptics';
+import { appNavigatorKey, NavigatorHost, pageRoute } from '@/toolkit/navigator';
+import { stubReducedMotion } from '@/toolkit/test_support';
 import {
   isUserTransferReceipt,
   showUserTransferReceipt,

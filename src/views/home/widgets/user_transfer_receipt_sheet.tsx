@@ -1,12 +1,12 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { haptics } from '../../../platform/haptics';
-import { DraggableScrollableSheet } from '../../../toolkit/draggable_sheet';
-import { showModalBottomSheet } from '../../../toolkit/modal_routes';
-import { isJsonMap, type JsonMap } from '../../../utils/json';
-import { textForm } from '../../../utils/lenient';
-import { formatSignedWalletAmount } from '../../../utils/money';
-import { useAppColors } from '../../../widgets/app_theme';
-import { CalendarGlyph, ReceiptLongGlyph, PersonGlyph } from '../../../widgets/glyphs';
+import { haptics } from '@/platform/haptics';
+import { DraggableScrollableSheet } from '@/toolkit/draggable_sheet';
+import { showModalBottomSheet } from '@/toolkit/modal_routes';
+import { isJsonMap, type JsonMap } from '@/utils/json';
+import { textForm } from '@/utils/lenient';
+import { formatSignedWalletAmount } from '@/utils/money';
+import { useAppColors } from '@/widgets/app_theme';
+import { CalendarGlyph, ReceiptLongGlyph, PersonGlyph } from '@/widgets/glyphs';
 import './user_transfer_receipt_sheet.css';
 
 /** Whether a wallet movement is a transfer between members: its "is_user_transfer" is the boolean true. */
