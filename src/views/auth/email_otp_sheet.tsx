@@ -1,8 +1,8 @@
 // The sheet that takes the six-digit code sent to an e-mail address.
-import { useEffect, useRef, useState, type ChangeEvent } from 'react';
+import { useEffect, useRef, type ChangeEvent } from 'react';
 import { useRouteScope } from '@/toolkit/navigator';
-import { ChangeNotifier, useListenable } from '@/utils/observable';
-import { useScreenScope, type ScreenScope } from '@/toolkit/scope';
+import type { ScreenScope } from '@/toolkit/scope';
+import { ScreenState, useScreenState } from '@/toolkit/screen_state';
 import type { JsonMap } from '@/utils/json';
 import { textForm } from '@/utils/lenient';
 import { SheetSpinner, SheetSubmitButton } from './sign_in/profile_sheet_kit';
@@ -21,106 +21,101 @@ export interface EmailOtpSheetProps {
   onResult: (answer: JsonMap) => Promise<void> | void;
 }
 
+/** What the sheet shows. */
+export interface EmailOtpView {
+  readonly digits: readonly string[];
+  readonly secondsLeft: number;
+  readonly isVerifying: boolean;
+  readonly isResending: boolean;
+  readonly errorMessage: string | null;
+}
+
+const noDigits = (): string[] => Array.from({ length: CODE_LENGTH }, () => '');
+
 /** The sheet's state: the digits, the challenge in force, the countdown and the two requests. */
-export class EmailOtpState extends ChangeNotifier {
-  digits: string[] = Array.from({ length: CODE_LENGTH }, () => '');
-  secondsLeft = RESEND_SECONDS;
-  isVerifying = false;
-  isResending = false;
-  errorMessage: string | null = null;
+export class EmailOtpState extends ScreenState<EmailOtpView> {
   private challengeId: string;
   private cancelCountdown = () => {};
 
   constructor(
     private readonly props: EmailOtpSheetProps,
-    private readonly scope: ScreenScope,
+    scope: ScreenScope,
     /** Closes the sheet (by its own route). */
     private readonly close: () => void,
     /** Moves the focus to a digit box. */
     private readonly focusBox: (index: number) => void,
   ) {
-    super();
+    super(scope, {
+      digits: noDigits(),
+      secondsLeft: RESEND_SECONDS,
+      isVerifying: false,
+      isResending: false,
+      errorMessage: null,
+    });
     this.challengeId = props.challengeId;
   }
 
-  /** Bumped on every change, so a view can tell that it must redraw. */
-  version = 0;
-
-  private changed(): void {
-    this.version += 1;
-    this.notifyListeners();
+  override start(): void {
+    this.startCountdown();
   }
 
   /** A box's text changed: focus moves on or back, and the last digit starts the check. */
   setDigit(index: number, typed: string): void {
     const digit = typed.replace(/\D/g, '').slice(-1);
-    if (digit === this.digits[index]) return;
-    this.digits = this.digits.map((d, i) => (i === index ? digit : d));
-    this.changed();
+    if (digit === this.state.digits[index]) return;
+    this.patch((s) => ({ digits: s.digits.map((d, i) => (i === index ? digit : d)) }));
     if (digit !== '' && index < CODE_LENGTH - 1) this.focusBox(index + 1);
     if (digit === '' && index > 0) this.focusBox(index - 1);
     if (digit !== '' && index === CODE_LENGTH - 1) void this.verify();
   }
 
   async verify(): Promise<void> {
-    const code = this.digits.join('');
-    if (code.length !== CODE_LENGTH || this.isVerifying) return;
-    this.isVerifying = true;
-    this.errorMessage = null;
-    this.changed();
+    const code = this.state.digits.join('');
+    if (code.length !== CODE_LENGTH || this.state.isVerifying) return;
+    this.patch({ isVerifying: true, errorMessage: null });
     const answer = await this.scope.guard(this.props.onVerify(this.challengeId, code));
     if (DECISIVE.has(textForm(answer.status) ?? '')) {
       this.close();
       await this.props.onResult(answer);
       return;
     }
-    this.isVerifying = false;
-    this.errorMessage = textForm(answer.message) ?? 'تعذر التحقق من الرمز.';
-    this.changed();
+    this.patch({ isVerifying: false, errorMessage: textForm(answer.message) ?? 'تعذر التحقق من الرمز.' });
   }
 
   async resend(): Promise<void> {
-    if (this.secondsLeft > 0 || this.isResending) return;
-    this.isResending = true;
-    this.errorMessage = null;
-    this.changed();
+    if (this.state.secondsLeft > 0 || this.state.isResending) return;
+    this.patch({ isResending: true, errorMessage: null });
     const answer = await this.scope.guard(this.props.onResend());
     const challengeId = textForm(answer.challenge_id);
     if (textForm(answer.status) !== 'success' || !challengeId) {
-      this.isResending = false;
-      this.errorMessage = textForm(answer.message) ?? 'تعذر إعادة إرسال الرمز.';
-      this.changed();
+      this.patch({ isResending: false, errorMessage: textForm(answer.message) ?? 'تعذر إعادة إرسال الرمز.' });
       return;
     }
-    this.digits = this.digits.map(() => '');
     this.challengeId = challengeId;
-    this.isResending = false;
+    this.patch({ digits: noDigits(), isResending: false });
     this.startCountdown();
     this.focusBox(0);
   }
 
   startCountdown(): void {
     this.cancelCountdown();
-    this.secondsLeft = RESEND_SECONDS;
-    this.changed();
+    this.patch({ secondsLeft: RESEND_SECONDS });
     this.cancelCountdown = this.scope.setInterval(() => {
-      if (this.secondsLeft > 1) {
-        this.secondsLeft -= 1;
+      if (this.state.secondsLeft > 1) {
+        this.patch((s) => ({ secondsLeft: s.secondsLeft - 1 }));
       } else {
         this.cancelCountdown();
-        this.secondsLeft = 0;
+        this.patch({ secondsLeft: 0 });
       }
-      this.changed();
     }, 1000);
   }
 }
 
 export function EmailOtpSheet(props: EmailOtpSheetProps) {
-  const scope = useScreenScope();
   const route = useRouteScope();
   const boxes = useRef<(HTMLInputElement | null)[]>([]);
-  const [state] = useState(
-    () =>
+  const [view, state] = useScreenState(
+    (scope) =>
       new EmailOtpState(
         props,
         scope,
@@ -129,11 +124,8 @@ export function EmailOtpSheet(props: EmailOtpSheetProps) {
       ),
   );
   useEffect(() => {
-    scope.once('countdown', () => state.startCountdown());
     boxes.current[0]?.focus();
-  }, [scope, state]);
-  useListenable(state, (s) => s.version);
-  const view = state;
+  }, []);
   return (
     <div className="otp-sheet">
       <div className="otp-handle" aria-hidden="true" />

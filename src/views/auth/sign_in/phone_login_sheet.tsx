@@ -1,9 +1,9 @@
 // The WhatsApp code sheet: a country and a number, a code sent over WhatsApp, then the code.
-import { useEffect, useState } from 'react';
 import type { AuthService } from '@/services/auth_service';
+import { handsSignUpOn } from '@/services/rest/sign_in_operations';
 import { useRouteScope } from '@/toolkit/navigator';
-import { ChangeNotifier, useListenable } from '@/utils/observable';
-import { useScreenScope, type ScreenScope } from '@/toolkit/scope';
+import type { ScreenScope } from '@/toolkit/scope';
+import { ScreenState, useScreenState } from '@/toolkit/screen_state';
 import type { JsonMap } from '@/utils/json';
 import { textForm } from '@/utils/lenient';
 import {
@@ -48,122 +48,124 @@ export interface PhoneLoginSheetProps {
   onResult: (answer: JsonMap) => Promise<void>;
 }
 
-/** The sheet's state; a fresh one for every opening, gone with the sheet. */
-export class PhoneLoginState extends ChangeNotifier {
-  phone = '';
-  code = '';
-  error: string | null = null;
-  confirmedPhone: string | null = null;
-  verificationToken: string | null = null;
-  codeSent = false;
-  submitting = false;
-  countriesLoading = true;
-  countries: JsonMap[] = [];
-  selected: CountryCopy | null = null;
-  /** Bumped on every change, so a view can tell that it must redraw. */
-  version = 0;
+/** What the sheet shows. */
+export interface PhoneLoginView {
+  readonly phone: string;
+  readonly code: string;
+  readonly error: string | null;
+  /** The number the code was sent to, as the back end wrote it. */
+  readonly confirmedPhone: string | null;
+  readonly verificationToken: string | null;
+  readonly codeSent: boolean;
+  readonly submitting: boolean;
+  readonly countriesLoading: boolean;
+  readonly countries: readonly JsonMap[];
+  readonly selected: CountryCopy | null;
+}
 
+const initialView: PhoneLoginView = {
+  phone: '',
+  code: '',
+  error: null,
+  confirmedPhone: null,
+  verificationToken: null,
+  codeSent: false,
+  submitting: false,
+  countriesLoading: true,
+  countries: [],
+  selected: null,
+};
+
+/** The sheet's state; a fresh one for every opening, gone with the sheet. */
+export class PhoneLoginState extends ScreenState<PhoneLoginView> {
   constructor(
     private readonly props: PhoneLoginSheetProps,
     /** The sheet's own scope: answers that arrive after the sheet has closed are dropped. */
-    private readonly scope: ScreenScope,
+    scope: ScreenScope,
     private readonly close: () => void,
   ) {
-    super();
+    super(scope, initialView);
   }
 
-  private changed(): void {
-    this.version += 1;
-    this.notifyListeners();
+  override start(): void {
+    void this.loadCountries();
   }
 
   private shown(): boolean {
-    return this.scope.alive && this.props.isScreenShown();
+    return this.alive && this.props.isScreenShown();
   }
 
   async loadCountries(): Promise<void> {
     const list = await this.scope.guard(this.props.auth.getCountries());
     if (!this.shown()) return;
-    this.countries = countryRecords(list);
-    this.countriesLoading = false;
-    this.changed();
+    this.patch({ countries: countryRecords(list), countriesLoading: false });
   }
 
   setPhone(text: string): void {
-    this.phone = text;
-    this.error = null;
-    this.changed();
+    this.patch({ phone: text, error: null });
   }
 
   setCode(text: string): void {
-    this.code = text;
-    this.error = null;
-    this.changed();
+    this.patch({ code: text, error: null });
   }
 
   choose(country: JsonMap): void {
-    this.selected = copyCountry(country);
-    this.error = null;
-    this.changed();
+    this.patch({ selected: copyCountry(country), error: null });
   }
 
   private fail(message: string): void {
-    this.error = message;
-    this.changed();
+    this.patch({ error: message });
   }
 
   async submit(): Promise<void> {
-    if (this.submitting) return;
-    const country = this.selected;
+    const view = this.state;
+    if (view.submitting) return;
+    const country = view.selected;
     if (!country) return this.fail('الرجاء اختيار البلد');
-    const phone = this.phone.trim();
+    const phone = view.phone.trim();
     if (phone === '') return this.fail('الرجاء إدخال رقم الهاتف');
-    const code = this.code.trim();
-    if (this.codeSent && code === '') return this.fail('الرجاء إدخال كود واتساب');
+    const code = view.code.trim();
+    if (view.codeSent && code === '') return this.fail('الرجاء إدخال كود واتساب');
 
-    this.submitting = true;
-    this.error = null;
-    this.changed();
+    this.patch({ submitting: true, error: null });
     this.props.setPhoneLoading(true);
     const { auth } = this.props;
     const countryId = country.id ?? null;
     const dialCode = country.dial_code ?? null;
 
-    if (!this.codeSent) {
+    if (!view.codeSent) {
       const answer = await this.scope.guard(auth.sendPhoneLoginCode(dialCode, countryId, phone));
       if (!this.shown()) return;
       if (textForm(answer.status) === 'success') {
-        this.confirmedPhone =
-          textForm(answer.phone) ?? composePhoneWithCountryCode(this.selected?.dial_code, this.phone);
-        this.verificationToken = textForm(answer.verification_token);
-        this.codeSent = true;
+        this.patch((current) => ({
+          confirmedPhone:
+            textForm(answer.phone) ?? composePhoneWithCountryCode(current.selected?.dial_code, current.phone),
+          verificationToken: textForm(answer.verification_token),
+          codeSent: true,
+          submitting: false,
+        }));
       } else {
-        this.error = extractErrorMessage({ ...answer });
+        this.patch({ error: extractErrorMessage({ ...answer }), submitting: false });
       }
-      this.submitting = false;
-      this.changed();
     } else {
       const answer = await this.scope.guard(
         auth.verifyPhoneLoginCode(
           code,
           dialCode,
           countryId,
-          this.confirmedPhone ?? phone,
-          this.verificationToken,
+          this.state.confirmedPhone ?? phone,
+          this.state.verificationToken,
         ),
       );
       if (!this.shown()) return;
-      const status = textForm(answer.status);
-      if (status === 'needs_profile') {
+      if (textForm(answer.status) === 'needs_profile') {
         this.close();
-        this.props.onNeedsProfile(this.selected?.id ?? null, textForm(answer.profile_token) ?? '');
-      } else if (status === 'success' || status === 'pending_login_approval') {
+        this.props.onNeedsProfile(this.state.selected?.id ?? null, textForm(answer.profile_token) ?? '');
+      } else if (handsSignUpOn(answer)) {
         this.close();
         await this.props.onResult({ ...answer });
       } else {
-        this.error = extractErrorMessage({ ...answer });
-        this.submitting = false;
-        this.changed();
+        this.patch({ error: extractErrorMessage({ ...answer }), submitting: false });
       }
     }
     this.props.setPhoneLoading(false);
@@ -171,23 +173,18 @@ export class PhoneLoginState extends ChangeNotifier {
 }
 
 export function PhoneLoginSheet(props: PhoneLoginSheetProps) {
-  const scope = useScreenScope();
   const route = useRouteScope();
-  const [state] = useState(
-    () => new PhoneLoginState(props, scope, () => route?.navigator.remove(route.entryId)),
+  const [view, state] = useScreenState(
+    (scope) => new PhoneLoginState(props, scope, () => route?.navigator.remove(route.entryId)),
   );
-  useEffect(() => {
-    scope.once('countries', () => void state.loadCountries());
-  }, [scope, state]);
-  useListenable(state, (s) => s.version);
 
   return (
     <SheetContainer>
       <SheetHandle />
       <h2 className="phone-sheet-title">{PHONE_SHEET_TITLE}</h2>
-      <SheetError text={state.error} variant={props.variant} />
+      <SheetError text={view.error} variant={props.variant} />
       <div className="phone-sheet-gap" />
-      {state.countriesLoading ? (
+      {view.countriesLoading ? (
         <div className="profile-sheet-loading">
           <SheetSpinner />
         </div>
@@ -195,24 +192,24 @@ export function PhoneLoginSheet(props: PhoneLoginSheetProps) {
         <>
           <div className="phone-sheet-row">
             <CountryDropdown
-              countries={state.countries}
-              selectedId={state.selected?.id ?? null}
+              countries={view.countries}
+              selectedId={view.selected?.id ?? null}
               onChoose={(country) => state.choose(country)}
               entryLabel={dialCodeEntry}
               hint="الدولة"
               look={{ pill: 96 }}
             />
             <SheetTextField
-              value={state.phone}
+              value={view.phone}
               hint="رقم الهاتف"
               icon={<PhoneGlyph size={22} />}
               isPhone
               onChange={(text) => state.setPhone(text)}
             />
           </div>
-          {state.codeSent && (
+          {view.codeSent && (
             <SheetTextField
-              value={state.code}
+              value={view.code}
               hint="كود واتساب"
               icon={<CheckBadgeGlyph size={22} />}
               isPhone
@@ -223,8 +220,8 @@ export function PhoneLoginSheet(props: PhoneLoginSheetProps) {
       )}
       <div className="phone-sheet-gap" />
       <SheetSubmitButton
-        label={state.codeSent ? 'تأكيد الكود' : 'إرسال كود واتساب'}
-        busy={state.submitting}
+        label={view.codeSent ? 'تأكيد الكود' : 'إرسال كود واتساب'}
+        busy={view.submitting}
         height={60}
         mutedWhileBusy
         onTap={() => void state.submit()}
