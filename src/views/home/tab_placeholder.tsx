@@ -12,7 +12,7 @@ export function useFirstLoad(request: (service: AuthService) => Promise<JsonMap>
   const scope = useScreenScope();
   const [answer, setAnswer] = useState<JsonMap | null>(null);
   scope.once('first-load', () => {
-    void scope.guard(request(new AuthService())).then(setAnswer);
+    void scope.guard(request(new AuthService().cancelWith(scope.abortController().signal))).then(setAnswer);
   });
   return answer;
 }
