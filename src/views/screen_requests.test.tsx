@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-// Every screen's requests end with it: a page that leaves with requests in flight aborts them.
+// A screen's requests end with it: a page that leaves with requests in flight aborts them.
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { codeScannerSlot, FakeCodeScanner } from '@/platform/code_scanner';
@@ -10,6 +10,7 @@ import { appNavigatorKey, pageRoute } from '@/toolkit/navigator';
 import { mountRootNavigator } from '@/toolkit/test_navigator';
 import { stubReducedMotion } from '@/toolkit/test_support';
 import { LoginScreen } from './auth/login_screen';
+import { QrLoginScreen } from './auth/qr_login_screen';
 import { SplashScreen } from './auth/splash_screen';
 import { QrLoginScannerPage } from './security/qr_login_scanner_page';
 import { SecurityScreen } from './security/security_screen';
@@ -63,6 +64,7 @@ describe('a page that leaves', () => {
       },
     ],
     ['the splash', () => <SplashScreen />, () => {}],
+    ['the QR sign-in screen', () => <QrLoginScreen />, () => {}],
   ])('%s aborts the requests it has in flight', async (_, build, prompt) => {
     const navigator = mountRootNavigator(<p>below</p>, { strict: true });
     act(() => void navigator.push(pageRoute(build)));

@@ -1,12 +1,12 @@
 // The new device's half of the QR sign-in: a short-lived code to scan from a signed-in device,
 // renewed when it runs out, polled until it is authorised and then exchanged for a session.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { toCanvas } from 'qrcode';
 import { AuthService } from '@/services/auth_service';
 import { debugLog } from '@/utils/debug_log';
-import { ChangeNotifier, useListenable } from '@/utils/observable';
 import { useNavigator, type NavigatorState } from '@/toolkit/navigator';
-import { useScreenScope, type ScreenScope } from '@/toolkit/scope';
+import type { ScreenScope } from '@/toolkit/scope';
+import { ScreenState, useScreenState } from '@/toolkit/screen_state';
 import { isJsonMap } from '@/utils/json';
 import { readDate, textForm } from '@/utils/lenient';
 import { QrCodeGlyph, RefreshGlyph } from '@/widgets/glyphs';
@@ -37,8 +37,14 @@ export function countdownText(seconds: number): string {
   return `${two(Math.floor(seconds / 60))}:${two(seconds % 60)}`;
 }
 
-export class QrLoginScreenState extends ChangeNotifier {
-  private readonly authService = new AuthService();
+export class QrLoginScreenState extends ScreenState<QrLoginView> {
+  /** Creation, polls and renewals: they end with the screen. */
+  private readonly authService = this.bound(new AuthService());
+  /**
+   * What must outlive the screen: the exchange of an authorised session (the sign-in is saved even
+   * if the member has left) and the cancel of the shown session as the screen goes.
+   */
+  private readonly lastingAuth = new AuthService();
   private stopCountdown: (() => void) | null = null;
   private stopPoll: (() => void) | null = null;
   private sessionId: string | null = null;
@@ -48,26 +54,18 @@ export class QrLoginScreenState extends ChangeNotifier {
   private isFinishing = false;
   /** One creation at a time: a renewal asked for while one runs is ignored. */
   private creating = false;
-  view: QrLoginView = { qrPayload: null, errorMessage: null, isLoading: true, secondsLeft: SESSION_SECONDS };
 
   constructor(
-    private readonly scope: ScreenScope,
+    scope: ScreenScope,
     private readonly navigator: NavigatorState,
   ) {
-    super();
+    super(scope, { qrPayload: null, errorMessage: null, isLoading: true, secondsLeft: SESSION_SECONDS });
   }
 
   /** Creates the first session; on leaving, the current one is cancelled unless it is being exchanged. */
-  open(): void {
-    this.scope.once('qr-login', () => {
-      this.scope.add(() => this.leave());
-      void this.createSession();
-    });
-  }
-
-  private update(change: Partial<QrLoginView>): void {
-    this.view = { ...this.view, ...change };
-    this.notifyListeners();
+  override start(): void {
+    this.scope.add(() => this.leave());
+    void this.createSession();
   }
 
   /** Cancels the current session and creates a new one; also the "new code" button. */
@@ -77,7 +75,7 @@ export class QrLoginScreenState extends ChangeNotifier {
     try {
       await this.cancelCurrent();
       if (!this.scope.alive) return;
-      this.update({ isLoading: true, errorMessage: null, qrPayload: null });
+      this.patch({ isLoading: true, errorMessage: null, qrPayload: null });
       const answer = await this.authService.createQrLoginSession();
       if (!this.scope.alive) return;
       const data = answer.data;
@@ -87,10 +85,10 @@ export class QrLoginScreenState extends ChangeNotifier {
         this.createdAt = Date.now();
         this.expiresAt =
           readDate(textForm(data.expires_at))?.getTime() ?? this.createdAt + SESSION_SECONDS * 1000;
-        this.update({ isLoading: false, qrPayload: textForm(data.qr_payload) });
+        this.patch({ isLoading: false, qrPayload: textForm(data.qr_payload) });
         this.startTimers();
       } else {
-        this.update({ isLoading: false, errorMessage: textForm(answer.message) ?? 'تعذر إنشاء رمز الدخول' });
+        this.patch({ isLoading: false, errorMessage: textForm(answer.message) ?? 'تعذر إنشاء رمز الدخول' });
       }
     } finally {
       this.creating = false;
@@ -117,8 +115,8 @@ export class QrLoginScreenState extends ChangeNotifier {
   private updateCountdown(): void {
     if (!this.scope.alive || this.expiresAt === null) return;
     const seconds = Math.min(SESSION_SECONDS, Math.max(0, Math.trunc((this.expiresAt - Date.now()) / 1000)));
-    this.update({ secondsLeft: seconds });
-    if (seconds > 0 || this.creating || this.view.isLoading || this.isFinishing) return;
+    this.patch({ secondsLeft: seconds });
+    if (seconds > 0 || this.creating || this.state.isLoading || this.isFinishing) return;
     if (Date.now() - this.createdAt < MIN_SESSION_MS) return;
     this.stopTimers();
     void this.createSession();
@@ -142,7 +140,7 @@ export class QrLoginScreenState extends ChangeNotifier {
     this.stopPoll?.();
     this.stopPoll = null;
     // Not tied to the screen: once authorised, the sign-in is saved even if the member has left.
-    const answer = await this.authService.exchangeQrLogin(pollToken, sessionId);
+    const answer = await this.lastingAuth.exchangeQrLogin(pollToken, sessionId);
     const token = textForm(answer.token);
     if (answer.status !== 'success' || !token) {
       this.exchangeFailed(textForm(answer.message) ?? EXCHANGE_FAILED);
@@ -157,7 +155,7 @@ export class QrLoginScreenState extends ChangeNotifier {
   private exchangeFailed(message: string): void {
     this.isFinishing = false;
     if (!this.scope.alive) return;
-    this.update({ errorMessage: message });
+    this.patch({ errorMessage: message });
     this.startTimers();
   }
 
@@ -173,7 +171,7 @@ export class QrLoginScreenState extends ChangeNotifier {
   private leave(): void {
     this.stopTimers();
     if (this.sessionId && this.pollToken && !this.isFinishing) {
-      void this.authService.cancelQrLogin(this.pollToken, this.sessionId);
+      void this.lastingAuth.cancelQrLogin(this.pollToken, this.sessionId);
     }
   }
 }
@@ -207,11 +205,8 @@ export function QrCodeImage({ data, size }: { data: string; size: number }) {
 }
 
 export function QrLoginScreen() {
-  const scope = useScreenScope();
   const navigator = useNavigator();
-  const [state] = useState(() => new QrLoginScreenState(scope, navigator));
-  const view = useListenable(state, (s) => s.view);
-  useEffect(() => state.open(), [state]);
+  const [view, state] = useScreenState((scope) => new QrLoginScreenState(scope, navigator));
 
   return (
     <div className="qr-login-screen">
