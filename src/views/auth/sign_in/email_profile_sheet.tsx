@@ -3,20 +3,20 @@
 import { useState } from 'react';
 import type { AuthService } from '@/services/auth_service';
 import type { JsonMap } from '@/utils/json';
-import { ReferralInvitationCard } from '@/widgets/referral_invitation_card';
 import {
-  currencyChoices,
   CurrencyChips,
+  currencyChoices,
+  InvitationAndAgentField,
   SheetContainer,
   SheetError,
   SheetHandle,
-  SheetSpinner,
+  SheetListsLoading,
   SheetSubmitButton,
-  SheetTextField,
+  UsernameField,
   useSheetLists,
   useSheetSubmit,
 } from './profile_sheet_kit';
-import { PersonGlyph, PersonPinGlyph } from '@/widgets/glyphs';
+
 import type { SignInVariant } from './sign_in_variant';
 
 export interface EmailProfileSheetProps {
@@ -39,7 +39,7 @@ export function EmailProfileSheet({
   const [username, setUsername] = useState('');
   const [agent, setAgent] = useState('');
   const [currencyId, setCurrencyId] = useState<string | null>(null);
-  const { busy, error, setError, submit: submitWith } = useSheetSubmit({ isScreenShown, onResult });
+  const { busy, error, andClearError, submit: submitWith } = useSheetSubmit({ isScreenShown, onResult });
 
   const submit = () =>
     submitWith(() => {
@@ -56,40 +56,19 @@ export function EmailProfileSheet({
       <h2 className="profile-sheet-title">إكمال الحساب</h2>
       <p className="profile-sheet-subtitle">تم تأكيد بريدك، بقيت بعض البيانات الأساسية</p>
       <SheetError text={error} variant={variant} />
-      <SheetTextField
-        value={username}
-        hint="اسم المستخدم"
-        icon={<PersonGlyph size={22} />}
-        onChange={(text) => {
-          setUsername(text);
-          setError(null);
-        }}
-      />
+      <UsernameField value={username} onChange={andClearError(setUsername)} />
       {lists.currenciesLoading ? (
-        <div className="profile-sheet-loading">
-          <SheetSpinner />
-        </div>
+        <SheetListsLoading />
       ) : (
         <CurrencyChips
           currencies={currencyChoices(lists.currencies)}
           selectedId={currencyId}
           variant={variant}
           layout="rows"
-          onSelect={(id) => {
-            setCurrencyId(id);
-            setError(null);
-          }}
+          onSelect={andClearError(setCurrencyId)}
         />
       )}
-      <div className="profile-sheet-invitation">
-        <ReferralInvitationCard />
-      </div>
-      <SheetTextField
-        value={agent}
-        hint="كود الوكيل (اختياري)"
-        icon={<PersonPinGlyph size={22} />}
-        onChange={setAgent}
-      />
+      <InvitationAndAgentField value={agent} onChange={setAgent} />
       <SheetSubmitButton label="إنشاء الحساب" busy={busy} height={58} onTap={() => void submit()} />
     </SheetContainer>
   );

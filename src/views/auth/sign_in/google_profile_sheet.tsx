@@ -5,7 +5,6 @@ import { useState } from 'react';
 import type { AuthService } from '@/services/auth_service';
 import type { JsonMap } from '@/utils/json';
 import { textForm } from '@/utils/lenient';
-import { ReferralInvitationCard } from '@/widgets/referral_invitation_card';
 import { dialCodeEntry } from './phone_login_sheet';
 import {
   composePhoneWithCountryCode,
@@ -16,11 +15,13 @@ import {
 } from './phone_number';
 import {
   CountryDropdown,
-  currencyChoices,
   CurrencyChips,
+  currencyChoices,
+  InvitationAndAgentField,
   ltr,
   SheetError,
   SheetHandle,
+  SheetListsLoading,
   SheetSpinner,
   SheetSubmitButton,
   SheetTextField,
@@ -140,9 +141,8 @@ export function GoogleProfileSheet({
       />
     );
   const agentField = (
-    <SheetTextField
+    <InvitationAndAgentField
       value={agent}
-      hint="كود الوكيل (اختياري)"
       icon={look.fields === 'glass' ? <PersonAddGlyph size={22} /> : <PersonPinGlyph size={22} />}
       glass={look.fields === 'glass'}
       onChange={setAgent}
@@ -155,9 +155,7 @@ export function GoogleProfileSheet({
       <h2 className="google-sheet-title">{look.title}</h2>
       {inSheet && <SheetError text={error} variant={variant} />}
       {loading ? (
-        <div className="profile-sheet-loading">
-          <SheetSpinner />
-        </div>
+        <SheetListsLoading />
       ) : currencies.length === 0 && look.noCurrencies ? (
         <p className="google-sheet-no-currencies">{look.noCurrencies}</p>
       ) : (
@@ -185,9 +183,6 @@ export function GoogleProfileSheet({
           look={{ pill: look.countryEntries === 'nameAndDialCode' ? 150 : 96 }}
         />
         {phoneField}
-      </div>
-      <div className="profile-sheet-invitation">
-        <ReferralInvitationCard />
       </div>
       {agentField}
       {look.submit.look === 'panel' ? (

@@ -19,7 +19,7 @@ import {
   SheetContainer,
   SheetError,
   SheetHandle,
-  SheetSpinner,
+  SheetListsLoading,
   SheetSubmitButton,
   SheetTextField,
 } from './profile_sheet_kit';
@@ -185,9 +185,7 @@ export function PhoneLoginSheet(props: PhoneLoginSheetProps) {
       <SheetError text={view.error} variant={props.variant} />
       <div className="phone-sheet-gap" />
       {view.countriesLoading ? (
-        <div className="profile-sheet-loading">
-          <SheetSpinner />
-        </div>
+        <SheetListsLoading />
       ) : (
         <>
           <div className="phone-sheet-row">

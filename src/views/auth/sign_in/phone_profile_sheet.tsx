@@ -4,22 +4,22 @@ import { useState } from 'react';
 import type { AuthService } from '@/services/auth_service';
 import type { JsonMap } from '@/utils/json';
 import { textForm } from '@/utils/lenient';
-import { ReferralInvitationCard } from '@/widgets/referral_invitation_card';
 import { countryRecords } from './phone_number';
 import {
   CountryDropdown,
-  currencyChoices,
   CurrencyChips,
+  currencyChoices,
+  InvitationAndAgentField,
   SheetContainer,
   SheetError,
   SheetHandle,
-  SheetSpinner,
+  SheetListsLoading,
   SheetSubmitButton,
-  SheetTextField,
+  UsernameField,
   useSheetLists,
   useSheetSubmit,
 } from './profile_sheet_kit';
-import { GlobeGlyph, PersonGlyph, PersonPinGlyph } from '@/widgets/glyphs';
+import { GlobeGlyph } from '@/widgets/glyphs';
 import type { SignInVariant } from './sign_in_variant';
 
 export interface PhoneProfileSheetProps {
@@ -45,7 +45,7 @@ export function PhoneProfileSheet({
   const [agent, setAgent] = useState('');
   const [currencyId, setCurrencyId] = useState<string | null>(null);
   const [countryId, setCountryId] = useState<string | null>(givenCountry);
-  const { busy, error, setError, submit: submitWith } = useSheetSubmit({ isScreenShown, onResult });
+  const { busy, error, andClearError, submit: submitWith } = useSheetSubmit({ isScreenShown, onResult });
   const lists = useSheetLists(auth, {
     countries: true,
     isScreenShown,
@@ -73,19 +73,9 @@ export function PhoneProfileSheet({
       <SheetHandle />
       <h2 className="profile-sheet-title profile-sheet-title-bold">استكمال البيانات</h2>
       <SheetError text={error} variant={variant} />
-      <SheetTextField
-        value={username}
-        hint="اسم المستخدم"
-        icon={<PersonGlyph size={22} />}
-        onChange={(text) => {
-          setUsername(text);
-          setError(null);
-        }}
-      />
+      <UsernameField value={username} onChange={andClearError(setUsername)} />
       {lists.currenciesLoading || lists.countriesLoading ? (
-        <div className="profile-sheet-loading">
-          <SheetSpinner />
-        </div>
+        <SheetListsLoading />
       ) : (
         <>
           <CurrencyChips
@@ -93,18 +83,12 @@ export function PhoneProfileSheet({
             selectedId={currencyId}
             variant={variant}
             layout={variant.choiceChip === 'fill' ? 'rows' : 'wrap'}
-            onSelect={(id) => {
-              setCurrencyId(id);
-              setError(null);
-            }}
+            onSelect={andClearError(setCurrencyId)}
           />
           <CountryDropdown
             countries={countries}
             selectedId={countryId}
-            onChoose={(country) => {
-              setCountryId(textForm(country.id));
-              setError(null);
-            }}
+            onChoose={andClearError((country: JsonMap) => setCountryId(textForm(country.id)))}
             entryLabel={(country) => textForm(country.name) ?? ''}
             hint="البلد"
             look="field"
@@ -112,15 +96,7 @@ export function PhoneProfileSheet({
           />
         </>
       )}
-      <div className="profile-sheet-invitation">
-        <ReferralInvitationCard />
-      </div>
-      <SheetTextField
-        value={agent}
-        hint="كود الوكيل (اختياري)"
-        icon={<PersonPinGlyph size={22} />}
-        onChange={setAgent}
-      />
+      <InvitationAndAgentField value={agent} onChange={setAgent} />
       <SheetSubmitButton
         label="تأكيد التسجيل"
         busy={busy}

@@ -7,6 +7,8 @@ import { useRouteScope } from '@/toolkit/navigator';
 import { useScreenScope } from '@/toolkit/scope';
 import { isJsonMap, type JsonMap } from '@/utils/json';
 import { textForm } from '@/utils/lenient';
+import { PersonGlyph, PersonPinGlyph } from '@/widgets/glyphs';
+import { ReferralInvitationCard } from '@/widgets/referral_invitation_card';
 import { countryForValue } from './phone_number';
 import { extractErrorMessage } from './sign_in_messages';
 import type { SignInVariant } from './sign_in_variant';
@@ -312,6 +314,8 @@ export interface SheetSubmit {
   busy: boolean;
   error: string | null;
   setError: (error: string | null) => void;
+  /** `set`, followed by clearing the error line: what an edit or a choice in the sheet does. */
+  andClearError: <T>(set: (value: T) => void) => (value: T) => void;
   /**
    * One submit at a time: `prepare` gives the first missing value's message, or the request to
    * send, which runs with the sheet busy. Its answer, read only while the sheet and its screen are
@@ -348,5 +352,55 @@ export function useSheetSubmit({ isScreenShown, onResult, onCheckFailed }: Sheet
     setBusy(false);
     if (answer !== null) setError(extractErrorMessage(answer));
   };
-  return { busy, error, setError, submit };
+  const andClearError =
+    <T,>(set: (value: T) => void) =>
+    (value: T) => {
+      set(value);
+      setError(null);
+    };
+  return { busy, error, setError, andClearError, submit };
+}
+
+/** The spinner that stands where the sheet's lists will be. */
+export function SheetListsLoading() {
+  return (
+    <div className="profile-sheet-loading">
+      <SheetSpinner />
+    </div>
+  );
+}
+
+/** The user name field of the sheets that ask for one. */
+export function UsernameField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
+  return (
+    <SheetTextField value={value} hint="اسم المستخدم" icon={<PersonGlyph size={22} />} onChange={onChange} />
+  );
+}
+
+/** The pending referral invitation, then the optional agent code. */
+export function InvitationAndAgentField({
+  value,
+  onChange,
+  icon = <PersonPinGlyph size={22} />,
+  glass = false,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  icon?: ReactNode;
+  glass?: boolean;
+}) {
+  return (
+    <>
+      <div className="profile-sheet-invitation">
+        <ReferralInvitationCard />
+      </div>
+      <SheetTextField
+        value={value}
+        hint="كود الوكيل (اختياري)"
+        icon={icon}
+        glass={glass}
+        onChange={onChange}
+      />
+    </>
+  );
 }
