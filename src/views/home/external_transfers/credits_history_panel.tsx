@@ -6,12 +6,7 @@ import { showSnackBar } from '@/toolkit/snack_bar';
 import type { JsonMap } from '@/utils/json';
 import { readList, shownText, textForm } from '@/utils/lenient';
 import { formatWalletAmount } from '@/utils/money';
-import {
-  ConfirmationNumberGlyph,
-  ContentCopyGlyph,
-  KeyGlyph,
-  VisibilityGlyph,
-} from '@/widgets/glyphs';
+import { ConfirmationNumberGlyph, ContentCopyGlyph, KeyGlyph, VisibilityGlyph } from '@/widgets/glyphs';
 import { PanelSpinner, TransferDateFilterBar, TransferEmptyCard } from './transfer_panel_parts';
 import { InlineSectionHeader, transferBorderColor } from './transfers_look';
 import { useDatedListLoad } from './use_dated_list_load';
