@@ -13,7 +13,7 @@ const nativePlugins = {
 const layers = [
   { folder: 'utils', imports: [], flat: true },
   { folder: 'config', imports: ['utils'], flat: true },
-  { folder: 'models', imports: ['utils'], flat: true },
+  { folder: 'models', imports: ['utils', 'config'], flat: true },
   { folder: 'platform', imports: ['utils', 'config'], flat: true },
   { folder: 'toolkit', imports: ['utils', 'platform'], flat: true },
   { folder: 'services', imports: ['utils', 'config', 'models', 'platform'] },

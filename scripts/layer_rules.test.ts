@@ -14,6 +14,7 @@ describe('the layer rules', () => {
     ['src/utils/probe.ts', '@/toolkit/scope', true],
     ['src/utils/probe.ts', '../models/story_models', true],
     ['src/models/probe.ts', '@/services/auth_service', true],
+    ['src/models/probe.ts', '@/config/build_config', false],
     ['src/config/probe.ts', '@/platform/preferences', true],
     ['src/platform/probe.ts', '../toolkit/scope', true],
     ['src/platform/probe.ts', '@/config/build_config', false],
