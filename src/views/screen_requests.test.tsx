@@ -49,6 +49,13 @@ beforeEach(() => {
   );
 });
 afterEach(() => vi.unstubAllGlobals());
+// The splash's animation module fails to load without a canvas, and may do so only after the last
+// case: it settles here, before the file's environment goes.
+afterAll(async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  await import('lottie-web/build/player/lottie_light').catch(() => undefined);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+});
 
 describe('a page that leaves', () => {
   it.each<[string, () => ReactNode, () => void]>([
