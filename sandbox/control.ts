@@ -9,6 +9,7 @@ import {
   type RouteOverride,
 } from './state.ts';
 import { setProfileFields } from './profile.ts';
+import { registerIdentityControlRoutes } from './identity_control.ts';
 import { registerOrderControlRoutes } from './orders_control.ts';
 import { registerPlusControlRoutes } from './plus_control.ts';
 import { registerSupportControlRoutes } from './support_control.ts';
@@ -38,6 +39,7 @@ export function registerControlRoutes(app: Hono<SandboxEnv>) {
   registerPlusControlRoutes(app);
   registerOrderControlRoutes(app);
   registerSupportControlRoutes(app);
+  registerIdentityControlRoutes(app);
 
   app.post('/__sandbox/reset', (c) => {
     c.get('sandbox').reset();

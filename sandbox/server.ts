@@ -46,14 +46,18 @@ function matchOverride(
   });
 }
 
-/** A file part as the log keeps it: its name, type, size and first 16 bytes in hex. */
-async function filePartForLog(file: File) {
+// Uploads whose files the log keeps without any of their bytes (identity documents).
+const NO_BYTES_IN_LOG = new Set(['/identity-verification']);
+
+/** A file part as the log keeps it: its name, type, size and, unless `withHead` is false, first 16 bytes in hex. */
+async function filePartForLog(file: File, withHead: boolean) {
+  if (!withHead) return { file: file.name, size: file.size, type: file.type };
   const head = new Uint8Array(await file.slice(0, 16).arrayBuffer());
   const hex = [...head].map((b) => b.toString(16).padStart(2, '0')).join('');
   return { file: file.name, size: file.size, type: file.type, head: hex };
 }
 
-async function readBodyForLog(c: SandboxContext): Promise<unknown> {
+async function readBodyForLog(c: SandboxContext, apiPath: string): Promise<unknown> {
   const type = c.req.header('content-type') ?? '';
   try {
     if (type.includes('application/json')) {
@@ -64,7 +68,8 @@ async function readBodyForLog(c: SandboxContext): Promise<unknown> {
       const form = await c.req.raw.clone().formData();
       const fields: Record<string, unknown> = {};
       for (const [key, value] of form.entries()) {
-        fields[key] = typeof value === 'string' ? value : await filePartForLog(value);
+        fields[key] =
+          typeof value === 'string' ? value : await filePartForLog(value, !NO_BYTES_IN_LOG.has(apiPath));
       }
       return redactBody(fields);
     }
@@ -108,7 +113,7 @@ export function createSandbox(options: { distDir?: string } = {}) {
       path: apiPath,
       query: Object.fromEntries(url.searchParams.entries()),
       headerNames: [...c.req.raw.headers.keys()].sort(),
-      body: await readBodyForLog(c),
+      body: await readBodyForLog(c, apiPath),
     });
 
     if (sandbox.control.latencyMs > 0) await sleep(sandbox.control.latencyMs);

@@ -61,6 +61,8 @@ export interface SandboxControl {
   deviceAuth: DeviceAuthSetting;
   /** Whether the push permission stand-in grants the permission. */
   pushPermission: { granted: boolean };
+  /** POST /identity-verification answers "success" without a "message". */
+  identityAnswerWithoutMessage: boolean;
 }
 
 export const DEVICE_AUTH_OUTCOMES = [
@@ -92,5 +94,6 @@ export function createControl(): SandboxControl {
     log: [],
     deviceAuth: { outcome: 'success', biometrics: true, supported: true },
     pushPermission: { granted: true },
+    identityAnswerWithoutMessage: false,
   };
 }

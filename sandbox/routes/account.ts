@@ -98,6 +98,8 @@ export function accountRoutes() {
       created_at: new Date().toISOString(),
     };
     world.identityRequests.set(member.id, request);
+    if (c.get('sandbox').control.identityAnswerWithoutMessage)
+      return c.json({ status: 'success', data: { latest_request: request } });
     return success(c, { message: 'تم إرسال طلب التوثيق وسيتم مراجعته', data: { latest_request: request } });
   });
 
