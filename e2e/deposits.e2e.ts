@@ -107,7 +107,7 @@ test.describe('deposit methods', () => {
     await shoot(page, 'identity-dialog-dark');
     await sandbox.clearLog();
     await dialog.getByRole('button', { name: 'توثيق الهوية' }).click();
-    await expectPaintedOnTop(page.getByRole('heading', { name: 'توثيق الهوية' }));
+    await expectPaintedOnTop(page.getByRole('heading', { name: 'تحقق من الهوية', level: 1 }));
     expect(await sentTo(sandbox, 'GET /user-profile')).toBe(0);
     await page.goBack();
     await expect(page.getByRole('heading', { name: 'طرق الدفع' })).toBeVisible();

@@ -45,7 +45,7 @@ test.describe('settings tab', () => {
   test('every entry opens its page; closing the profile reloads it', async ({ page, context, sandbox }) => {
     await openSettings(page);
     const pages: [string, string][] = [
-      ['التحقق من الهوية', 'توثيق الهوية'],
+      ['التحقق من الهوية', 'تحقق من الهوية'],
       ['إعدادات الأمان', 'إعدادات الأمان'],
       ['سجل الإيداع', 'سجل عمليات الإيداع'],
       ['التسويق', 'التسويق'],
