@@ -1,7 +1,7 @@
 // The identity verification page's own colours (the panel colour, shared with the balance-send
 // sheet, lives in verification_look.ts).
-import { AppColors } from '../../widgets/app_colors';
-import { css, withOpacity } from '../../widgets/painting';
+import { AppColors } from '@/widgets/app_colors';
+import { css, withOpacity } from '@/widgets/painting';
 
 const BLACK = 0xff000000;
 

@@ -1,8 +1,8 @@
 // The identity verification page's rules: reading the status answer, the status card, the send
 // button, the checks before a request is sent, and the texts of camera and send outcomes.
-import type { ImagePickErrorCode } from '../../platform/image_picker';
-import { isJsonMap, type JsonMap } from '../../utils/json';
-import { readText, textForm } from '../../utils/lenient';
+import type { ImagePickErrorCode } from '@/platform/image_picker';
+import { isJsonMap, type JsonMap } from '@/utils/json';
+import { readText, textForm } from '@/utils/lenient';
 
 /** Where the type key of the photo whose camera is open is kept, for a photo the system lost. */
 export const PENDING_IMAGE_TYPE_KEY = 'identity_verification_pending_image_type';

@@ -6,13 +6,13 @@ import {
   ImagePickError,
   imagePickerSlot,
   type ImagePickErrorCode,
-} from '../../platform/image_picker';
-import { MapPreferences, preferencesSlot } from '../../platform/preferences';
-import { AuthService } from '../../services/auth_service';
-import { pageRoute } from '../../toolkit/navigator';
-import { appMessenger } from '../../toolkit/snack_bar';
-import { mountRootNavigator } from '../../toolkit/test_navigator';
-import { stubReducedMotion } from '../../toolkit/test_support';
+} from '@/platform/image_picker';
+import { MapPreferences, preferencesSlot } from '@/platform/preferences';
+import { AuthService } from '@/services/auth_service';
+import { pageRoute } from '@/toolkit/navigator';
+import { appMessenger } from '@/toolkit/snack_bar';
+import { mountRootNavigator } from '@/toolkit/test_navigator';
+import { stubReducedMotion } from '@/toolkit/test_support';
 import { IdentityVerificationScreen } from './identity_verification_screen';
 
 const KEY = 'identity_verification_pending_image_type';

@@ -1,30 +1,26 @@
 // The identity verification page: where the member's request stands, the personal and merchant
 // data, the camera photos, and the request sent for review.
 import { useId, type CSSProperties, type ReactNode } from 'react';
-import { useNavigator } from '../../toolkit/navigator';
-import { useScreenState } from '../../toolkit/screen_state';
-import { ChevronForwardGlyph, PersonGlyph, PhoneGlyph } from '../../widgets/account_glyphs';
-import { AppColors } from '../../widgets/app_colors';
-import { useAppColors } from '../../widgets/app_theme';
-import type { GlyphProps } from '../../widgets/icons';
+import { useNavigator } from '@/toolkit/navigator';
+import { useScreenState } from '@/toolkit/screen_state';
 import {
   ArrowBackIosGlyph,
-  StorefrontGlyph,
-  VerifiedGlyph,
-  VerifiedUserGlyph,
-} from '../../widgets/material_glyphs';
-import { css, withOpacity } from '../../widgets/painting';
-import {
-  BadgeGlyph,
-  CameraGlyph,
-  CancelGlyph,
-  CardGlyph,
+  ChevronForwardGlyph,
   GlobeGlyph,
   HourglassGlyph,
   InfoGlyph,
   LocationGlyph,
-  StoreGlyph,
-} from './identity_glyphs';
+  PersonGlyph,
+  PhoneGlyph,
+  StorefrontGlyph,
+  VerifiedGlyph,
+  VerifiedUserGlyph,
+} from '@/widgets/glyphs';
+import { AppColors } from '@/widgets/app_colors';
+import { useAppColors } from '@/widgets/app_theme';
+import type { GlyphProps } from '@/widgets/glyphs';
+import { css, withOpacity } from '@/widgets/painting';
+import { BadgeGlyph, CameraGlyph, CancelGlyph, CardGlyph, StoreGlyph } from './identity_glyphs';
 import {
   STATUS_GREEN,
   STATUS_ORANGE,

@@ -1,13 +1,13 @@
 // The identity verification page's state: the status load, the camera photos with the recovery of
 // a photo the system lost while the camera was open, and the request.
-import { imagePicker, ImagePickError, type PickedImage } from '../../platform/image_picker';
-import { preferences } from '../../platform/preferences';
-import { AuthService, type PickedFile } from '../../services/auth_service';
-import { debugLog } from '../../services/rest/debug_log';
-import type { ScreenScope } from '../../toolkit/scope';
-import { ScreenState } from '../../toolkit/screen_state';
-import { showSnackBar } from '../../toolkit/snack_bar';
-import type { JsonMap } from '../../utils/json';
+import { imagePicker, ImagePickError, type PickedImage } from '@/platform/image_picker';
+import { preferences } from '@/platform/preferences';
+import { AuthService, type PickedFile } from '@/services/auth_service';
+import { debugLog } from '@/utils/debug_log';
+import type { ScreenScope } from '@/toolkit/scope';
+import { ScreenState } from '@/toolkit/screen_state';
+import { showSnackBar } from '@/toolkit/snack_bar';
+import type { JsonMap } from '@/utils/json';
 import {
   cameraErrorMessage,
   checkBeforeSend,
@@ -61,7 +61,7 @@ function uploadOf(photo: TakenPhoto | undefined): PickedFile | null {
 }
 
 export class IdentityVerificationState extends ScreenState<IdentityVerificationView> {
-  private readonly authService = new AuthService().cancelWith(this.signal);
+  private readonly authService = this.bound(new AuthService());
 
   constructor(scope: ScreenScope) {
     super(scope, {
