@@ -13,6 +13,7 @@ import { registerIdentityControlRoutes } from './identity_control.ts';
 import { registerOrderControlRoutes } from './orders_control.ts';
 import { registerPlusControlRoutes } from './plus_control.ts';
 import { registerSupportControlRoutes } from './support_control.ts';
+import { registerWalletControlRoutes } from './wallet_control.ts';
 import { pushMessageFrom } from './push.ts';
 import { DEMO_MEMBER_ID } from './routes/auth_data.ts';
 import { addNotification, GOOGLE_TOKEN_PREFIX, memberById, type JsonRecord } from './world.ts';
@@ -40,6 +41,7 @@ export function registerControlRoutes(app: Hono<SandboxEnv>) {
   registerOrderControlRoutes(app);
   registerSupportControlRoutes(app);
   registerIdentityControlRoutes(app);
+  registerWalletControlRoutes(app);
 
   app.post('/__sandbox/reset', (c) => {
     c.get('sandbox').reset();

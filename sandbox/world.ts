@@ -223,8 +223,10 @@ export function sixDigitCode(): string {
   return String(randomInt(0, 1_000_000)).padStart(6, '0');
 }
 
+/** A new id, never one that a demo member already has (new members take theirs from here too). */
 export function nextId(world: World): number {
-  world.nextId += 1;
+  do world.nextId += 1;
+  while (world.members.some((m) => m.id === world.nextId));
   return world.nextId;
 }
 

@@ -78,6 +78,14 @@ export function demoMembers(): Member[] {
       countryId: 2,
       agentId: '57',
     }),
+    // A recipient for balance sends whose currency comes with an empty symbol.
+    member({
+      id: 1001,
+      username: 'khaled',
+      email: 'khaled@example.com',
+      phone: '+963955000333',
+      balance: 10,
+    }),
   ];
 }
 

@@ -14,7 +14,12 @@ import {
 } from '../world.ts';
 import { signedIn, type MemberContext, type MemberEnv } from './bearer.ts';
 import { amount, failure, jsonBody, paginate, success, text } from './common.ts';
-import { demoMethodAccounts, demoPaymentMethods } from './wallet_data.ts';
+import {
+  demoMethodAccounts,
+  demoPaymentMethods,
+  recipientCurrencies,
+  walletBalanceOverrides,
+} from './wallet_data.ts';
 
 const QUOTE_TTL_MS = 5 * 60_000;
 
@@ -73,13 +78,14 @@ function recipientOf(world: World, value: unknown): Member | undefined {
   );
 }
 
-function recipientView(world: World, m: Member): JsonRecord {
+/** The currency a balance send names for a recipient. */
+function recipientCurrency(world: World, m: Member) {
   const cur = currencyOf(world, m);
-  return {
-    recipient_id: m.id,
-    name: m.username,
-    currency: { name: cur.name, code: cur.code, symbol: cur.symbol },
-  };
+  return { name: cur.name, code: cur.code, symbol: cur.symbol, ...recipientCurrencies.get(m.id) };
+}
+
+function recipientView(world: World, m: Member): JsonRecord {
+  return { recipient_id: m.id, name: m.username, currency: recipientCurrency(world, m) };
 }
 
 /** The amount a recipient gets in their own currency. */
@@ -240,6 +246,7 @@ export function walletRoutes() {
         currency: currencyOf(world, member).symbol,
         credit_balance: member.creditBalance,
         negative_balance: negativeBalance(member),
+        ...walletBalanceOverrides.get(world)?.get(member.id),
       },
       pagination,
     });
@@ -263,7 +270,7 @@ export function walletRoutes() {
     if (value === undefined || value <= 0) return failure(c, 422, 'أدخل مبلغاً صحيحاً');
     if (value > member.balance) return failure(c, 422, 'رصيدك غير كافٍ');
     const quote = issueQuote(world, member, 'peer', String(checked.recipient.id), value);
-    const cur = currencyOf(world, checked.recipient);
+    const cur = recipientCurrency(world, checked.recipient);
     return success(c, {
       message: '',
       data: {

@@ -1,14 +1,27 @@
 // Demo data of the wallet routes: the wallet history, the payment methods and the deposits.
-import type { JsonRecord } from '../world.ts';
+import type { JsonRecord, World } from '../world.ts';
 import { picture } from '../images.ts';
 
 const day = (ms: number) => new Date(ms).toISOString().slice(0, 10);
 
+/** What GET /wallet/history sends in "current_balance" in place of the member's own values, per world and member. */
+export const walletBalanceOverrides = new WeakMap<World, Map<number, JsonRecord>>();
+
+/** Recipients whose currency the balance-send check names differently from their wallet currency. */
+export const recipientCurrencies: ReadonlyMap<number, JsonRecord> = new Map([
+  [1001, { name: 'Dollar', code: 'USD', symbol: '' }],
+]);
+
+/**
+ * Member 57's wallet movements, newest first: three pages of 10 and 6. Page 1 holds the two member
+ * transfers the receipt is opened from; the others show how each screen reads odd records (types
+ * in other cases, amounts inside the reason, a missing date or time).
+ */
 export function demoWalletHistory(now: number): JsonRecord[] {
   const day = (daysAgo: number) => new Date(now - daysAgo * 86_400_000);
-  const entry = (daysAgo: number, e: JsonRecord): JsonRecord => {
+  const entry = (daysAgo: number, e: JsonRecord, omit: string[] = []): JsonRecord => {
     const d = day(daysAgo);
-    return {
+    const record: JsonRecord = {
       date: d.toISOString().slice(0, 10),
       time: d.toISOString().slice(11, 16),
       created_at: d.toISOString(),
@@ -16,33 +29,46 @@ export function demoWalletHistory(now: number): JsonRecord[] {
       is_user_transfer: false,
       ...e,
     };
+    for (const key of omit) delete record[key];
+    return record;
   };
+  const memberTransfer = (id: number, sent: boolean, name: string, memberId: number, amount: string) => ({
+    id,
+    type: sent ? 'transfer' : 'receive',
+    reason: sent ? `تحويل رصيد إلى ${name}` : `تحويل رصيد من ${name}`,
+    amount,
+    is_user_transfer: true,
+    transfer_direction: sent ? 'sent' : 'received',
+    counterparty: { id: memberId, name },
+    transaction_reference: `PT-${id}`,
+  });
   return [
     entry(0, { id: 801, type: 'order', reason: 'طلب ببجي 325 شدة', amount: '-4.99', balance: '125.5' }),
     entry(1, { id: 802, type: 'deposit', reason: 'إيداع عبر شام كاش', amount: '50', balance: '130.49' }),
-    entry(2, {
-      id: 803,
-      type: 'transfer',
-      reason: 'تحويل رصيد إلى sara',
-      amount: '-10',
-      balance: '80.49',
-      is_user_transfer: true,
-      transfer_direction: 'sent',
-      counterparty: { id: 58, name: 'sara' },
-      transaction_reference: 'PT-803',
-    }),
-    entry(3, {
-      id: 804,
-      type: 'receive',
-      reason: 'تحويل رصيد من omar',
-      amount: '15',
-      balance: '90.49',
-      is_user_transfer: true,
-      transfer_direction: 'received',
-      counterparty: { id: 59, name: 'omar' },
-      transaction_reference: 'PT-804',
-    }),
+    entry(2, { ...memberTransfer(803, true, 'sara', 58, '-10'), balance: '80.49' }),
+    entry(3, { ...memberTransfer(804, false, 'omar', 59, '15'), balance: '90.49' }),
     entry(4, { id: 805, type: 'refund', reason: 'استرجاع طلب مرفوض', amount: '0.5', balance: '75.49' }),
+    entry(5, { id: 806, type: 'deposit_bonus', reason: 'مكافأة إيداع بمبلغ 2.5', amount: '2.5' }),
+    entry(6, { id: 807, type: 'Deposit', reason: 'إيداع مبلغ 1500.5 عبر الوكيل', amount: 1500.5 }),
+    entry(7, { id: 808, type: 'withdraw', reason: 'سحب رصيد', amount: '-20' }),
+    entry(8, { id: 809, type: 'add_balance', reason: 'إضافة رصيد من الإدارة', amount: '5' }),
+    entry(9, { id: 810, reason: 'تسوية حساب', amount: '-1' }, ['type', 'time']),
+    entry(10, { id: 811, type: 'transfer_received', reason: 'حوالة واردة بمبلغ 12000', amount: '12000' }),
+    entry(11, { id: 812, type: 'order', reason: 'بطاقة جوجل بلاي', amount: '-10' }, ['date']),
+    entry(12, { id: 813, type: 'deposit', reason: 'إيداع عبر USDT', amount: '25' }),
+    entry(13, { id: 814, type: 'order', reason: 'شحن فري فاير 100 جوهرة', amount: '-1.2' }),
+    entry(14, { ...memberTransfer(815, true, 'sara', 58, '-3') }),
+    entry(15, { id: 816, type: 'withdraw', reason: 'خصم رسوم', amount: '-0.75' }),
+    entry(16, { id: 817, type: 'Deposit_Bonus', reason: 'مكافأة الإحالة', amount: '1' }),
+    entry(17, { id: 818, type: 'order', reason: 'اشتراك شهري', amount: '-8' }, ['date', 'time']),
+    entry(18, { id: 819, type: 'deposit', reason: 'إيداع عبر حوالة بنكية', amount: '100' }),
+    entry(19, { id: 820, type: 'purchase', reason: 'شراء منتج', amount: '-2' }),
+    entry(20, { id: 821, type: 'deposit', reason: 'إيداع نقدي لدى وكيل', amount: '40' }),
+    entry(21, { id: 822, type: 'order', reason: 'طلب ببجي 60 شدة', amount: '-0.99' }),
+    entry(22, { ...memberTransfer(823, false, 'omar', 59, '7') }),
+    entry(23, { id: 824, type: 'withdraw', reason: 'سحب رصيد', amount: '-15' }),
+    entry(24, { id: 825, type: 'add_balance', reason: 'تعويض', amount: '3' }),
+    entry(25, { id: 826, type: 'deposit', reason: 'أول إيداع', amount: '60' }),
   ];
 }
 
