@@ -77,12 +77,12 @@ test.describe('tab bar', () => {
     await choose(page, 'المحفظة');
     const wallet = page.getByLabel('المحفظة', { exact: true }).and(page.locator('div'));
     await expect(wallet.getByText('عملية 30')).toBeAttached();
-    await wallet.evaluate((el) => el.scrollTo(0, 400));
+    await wallet.evaluate((el) => el.scrollTo(0, 120));
     await choose(page, 'طلباتي');
     await expect(page.getByRole('heading', { name: 'طلباتي' })).toBeVisible();
     await choose(page, 'المحفظة');
     await expect(wallet.getByText('عملية 30')).toBeAttached();
-    expect(await wallet.evaluate((el) => el.scrollTop)).toBe(400);
+    expect(await wallet.evaluate((el) => el.scrollTop)).toBe(120);
     expect(await sentTo(sandbox, 'GET /wallet/history')).toBe(1);
   });
 

@@ -14,7 +14,7 @@ const movements = (page: Page) => page.getByRole('button', { name: 'عملية �
 const receipt = (page: Page) => page.getByRole('dialog', { name: 'إيصال العملية' });
 
 for (const scheme of ['light', 'dark'] as const) {
-  test(`a long press on a member transfer shows its receipt (${scheme})`, async ({ page }) => {
+  test(`a long press on a member transfer shows its receipt (${scheme})`, async ({ page, sandbox: _ }) => {
     await page.emulateMedia({ colorScheme: scheme });
     await openApp(page, { prefs: { seen_onboarding: 'true' }, token: DEMO_TOKEN });
     await finishSplash(page);
@@ -26,6 +26,8 @@ for (const scheme of ['light', 'dark'] as const) {
     // sara's movement, held for half a second.
     const sent = movements(page).filter({ hasText: 'sara' });
     await expect(sent).toHaveAccessibleDescription('اضغط مطولاً لعرض إيصال العملية');
+    // The row sits in the tab's own operations panel, which may lie under the bottom bar.
+    await sent.evaluate((el) => el.scrollIntoView({ block: 'center' }));
     const box = (await sent.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
