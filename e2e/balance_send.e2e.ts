@@ -1,5 +1,6 @@
 // The balance-send sheet of the wallet tab: the recipient check, the debounced quote, the transfer
 // with its status sheets, and the inline camera.
+import { readFileSync, writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import QRCode from 'qrcode';
 import { expect, test } from './support/fixtures';
@@ -110,6 +111,13 @@ test.describe('balance send', () => {
     // The tab is not told: its balance changes at the next pull.
     await expect(card(page)).toContainText('125.5');
     expect(await sentTo(sandbox, 'GET /wallet/history')).toBe(1);
+    const from = (await page.getByRole('heading', { name: 'مركز الدفع والمحفظة' }).boundingBox())!;
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(from.x + from.width / 2, from.y + 200, { steps: 8 });
+    await page.mouse.up();
+    await expect(card(page)).toContainText('25.5');
+    expect(await sentTo(sandbox, 'GET /wallet/history')).toBe(2);
   });
 
   test('a refused transfer shows its message over the form, which keeps its values', async ({
@@ -162,8 +170,14 @@ function qrPicture(text: string): Rgba {
 test('the inline camera fills the recipient with the scanned number and verifies nothing', async ({
   sandbox,
 }, testInfo) => {
+  // Two seconds of a blank picture, then the code: the open camera box can be seen before it reads.
+  const blank = testInfo.outputPath('blank.y4m');
+  const code = testInfo.outputPath('code.y4m');
+  writeY4m(blank, () => 255, 20);
+  writeY4m(code, centred(qrPicture(' 1001 '), 360));
+  const codeFile = readFileSync(code);
   const video = testInfo.outputPath('recipient.y4m');
-  writeY4m(video, centred(qrPicture(' 1001 '), 360));
+  writeFileSync(video, Buffer.concat([readFileSync(blank), codeFile.subarray(codeFile.indexOf('\n') + 1)]));
   const { browser, page } = await launchPhoneWithCamera(testInfo, video);
   try {
     await openApp(page, { prefs: { seen_onboarding: 'true' }, token: DEMO_TOKEN });
