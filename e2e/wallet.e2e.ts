@@ -86,7 +86,7 @@ test.describe('wallet tab', () => {
     await expect(panelList(page).getByRole('listitem')).toHaveCount(20);
   });
 
-  test('an empty first page without a currency: "USD", no chip, no allowance, card 265; withdraw notice 4 s', async ({
+  test('an empty first page without a currency: "USD", no chip, no allowance, card 265; withdraw notice 4 s, deposit opens the methods', async ({
     page,
     sandbox,
   }) => {
@@ -118,6 +118,9 @@ test.describe('wallet tab', () => {
     await expect(notice).toBeVisible();
     await page.clock.runFor(800);
     await expect(notice).toBeHidden();
+
+    await card(page).getByRole('button', { name: 'إيداع' }).click();
+    await expectPaintedOnTop(page.getByRole('heading', { name: 'طرق الدفع', level: 1 }));
   });
 
   test('a long press on a member transfer opens its receipt; on another row it does nothing', async ({

@@ -28,7 +28,7 @@ beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(362);
   vi.spyOn(AuthService.prototype, 'getWalletHistory').mockResolvedValue({
     status: 'success',
-    data: [{ id: 1, reason: 'إيداع', amount: '5' }],
+    data: [{ id: 1, reason: 'إيداع تجريبي', amount: '5' }],
     current_balance: { amount: 12, currency: '$' },
   });
   vi.spyOn(AuthService.prototype, 'getUserOrders').mockResolvedValue({ status: 'success', data: [] });
@@ -64,7 +64,7 @@ describe('tab shell', () => {
     expect(screen.queryByRole('heading', { name: 'المحفظة' })).toBeNull();
     await choose('المحفظة');
     const wallet = screen.getByLabelText('المحفظة', { selector: 'div' });
-    expect(await screen.findByText('إيداع', { exact: false })).toBeInTheDocument();
+    expect(await screen.findByText('إيداع تجريبي')).toBeInTheDocument();
     wallet.scrollTop = 240;
     await choose('طلباتي');
     await choose('المحفظة');

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { NegativeBalanceSummary } from '../../models/negative_balance_summary';
 import { DraggableScrollableSheet } from '../../toolkit/draggable_sheet';
 import { showModalBottomSheet } from '../../toolkit/modal_routes';
-import { pageRoute, useNavigator } from '../../toolkit/navigator';
+import { appNavigatorKey, pageRoute, useRouteScope } from '../../toolkit/navigator';
 import { RefreshScrollView } from '../../toolkit/refresh_indicator';
 import { ScaleDownText } from '../../toolkit/scale_down_text';
 import { useScreenState } from '../../toolkit/screen_state';
@@ -66,7 +66,9 @@ function openSendBalanceSheet(): void {
 
 export function PaymentMethodsScreen() {
   const colors = useAppColors();
-  const navigator = useNavigator();
+  const navigator = useRouteScope()?.navigator ?? null;
+  const push = (build: () => ReactNode, name: string) =>
+    void (navigator ?? appNavigatorKey.current)?.push(pageRoute(build, { name }));
   const [view, state] = useScreenState((scope) => new WalletTabState(scope));
   const balance = view.currentBalance;
   const currency = readText(balance?.['currency'], 'USD');
@@ -79,8 +81,7 @@ export function PaymentMethodsScreen() {
     {
       label: 'إيداع',
       icon: <ArrowDownwardGlyph size={18} />,
-      onTap: () =>
-        void navigator.push(pageRoute(() => <PaymentMethodsListScreen />, { name: 'payment-methods' })),
+      onTap: () => push(() => <PaymentMethodsListScreen />, 'payment-methods'),
     },
     {
       label: 'سحب',
@@ -95,7 +96,7 @@ export function PaymentMethodsScreen() {
     {
       label: 'السجل',
       icon: <HistoryGlyph size={18} />,
-      onTap: () => void navigator.push(pageRoute(() => <WalletHistoryScreen />, { name: 'wallet-history' })),
+      onTap: () => push(() => <WalletHistoryScreen />, 'wallet-history'),
     },
   ];
 
