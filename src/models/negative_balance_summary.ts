@@ -1,7 +1,7 @@
 // How far below zero a wallet may go, as the wallet history's "current_balance" "negative_balance"
 // describes it. The back end works the three amounts out; the app shows them as sent.
-import { isJsonMap } from '../utils/json';
-import { textForm } from '../utils/lenient';
+import { isJsonMap } from '@/utils/json';
+import { textForm } from '@/utils/lenient';
 
 /** True for the boolean true, the number 1 (1.0 alike) and the text "1"; the text "true" is false. */
 function asBool(value: unknown): boolean {

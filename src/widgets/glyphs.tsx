@@ -375,6 +375,21 @@ export const NoAccountsGlyph = glyph(
   'M15.18 10.94c.2-.44.32-.92.32-1.44C15.5 7.57 13.93 6 12 6c-.52 0-1 .12-1.44.32l4.62 4.62zM12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zM4 12c0-1.85.63-3.55 1.69-4.9l5.66 5.66c-2.21.16-4.33.84-5.82 2.14A7.94 7.94 0 0 1 4 12zm8 8c-1.74 0-3.34-.56-4.65-1.5C8.66 17.56 10.26 17 12 17s3.34.56 4.65 1.5c-1.31.94-2.91 1.5-4.65 1.5zm6.31-3.1L7.1 5.69A7.94 7.94 0 0 1 12 4c4.42 0 8 3.58 8 8 0 1.85-.63 3.54-1.69 4.9z',
 );
 
+// ---- The wallet tab, the wallet history and the balance-send sheet
+// (the in and out arrows keep their physical direction: they tell money in from money out)
+
+export const ArrowUpwardGlyph = glyph('M4 12l1.41 1.41L11 7.83V20h2V7.83l5.58 5.59L20 12l-8-8-8 8z');
+/** An arrow pointing down and left: money in. */
+export const CallReceivedGlyph = glyph('M20 5.41 18.59 4 7 15.59V9H5v10h10v-2H8.41z');
+/** An arrow pointing up and right: money out. */
+export const CallMadeGlyph = glyph('M9 5v2h6.59L4 18.59 5.41 20 17 8.41V15h2V5z');
+export const PersonSearchGlyph = glyph(
+  'M10 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4zm.35 2.01C7.62 13.91 2 15.27 2 18v2h9.54c-2.47-2.76-1.23-5.89-1.19-5.99zm9.08 4.01c.36-.59.57-1.28.57-2.02 0-2.21-1.79-4-4-4s-4 1.79-4 4 1.79 4 4 4c.74 0 1.43-.22 2.02-.57L20.59 22 22 20.59l-2.57-2.57zM16 18c-1.1 0-2-.9-2-2s.9-2 2-2 2 .9 2 2-.9 2-2 2z',
+);
+export const CheckCircleOutlineGlyph = glyph(
+  'M16.59 7.58 10 14.17l-3.59-3.58L5 12l5 5 8-8zM12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8z',
+);
+
 // ---- The product sheet
 
 export const ShoppingBagGlyph = glyph(

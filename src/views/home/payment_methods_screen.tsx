@@ -1,39 +1,39 @@
 // The wallet tab: the balance card with its credit and negative-balance allowance, the four
 // wallet actions and the latest operations, paged by the panel's own scroller.
 import type { ReactNode } from 'react';
-import { NegativeBalanceSummary } from '../../models/negative_balance_summary';
-import { DraggableScrollableSheet } from '../../toolkit/draggable_sheet';
-import { showModalBottomSheet } from '../../toolkit/modal_routes';
-import { appNavigatorKey, pageRoute, useRouteScope } from '../../toolkit/navigator';
-import { RefreshScrollView } from '../../toolkit/refresh_indicator';
-import { ScaleDownText } from '../../toolkit/scale_down_text';
-import { useScreenState } from '../../toolkit/screen_state';
-import { ScrollView } from '../../toolkit/scroll_view';
-import { showSnackBar } from '../../toolkit/snack_bar';
-import type { JsonMap } from '../../utils/json';
-import { readText, textForm } from '../../utils/lenient';
+import { NegativeBalanceSummary } from '@/models/negative_balance_summary';
+import { DraggableScrollableSheet } from '@/toolkit/draggable_sheet';
+import { showModalBottomSheet } from '@/toolkit/modal_routes';
+import { appNavigatorKey, pageRoute, useRouteScope } from '@/toolkit/navigator';
+import { RefreshScrollView } from '@/toolkit/refresh_indicator';
+import { ScaleDownText } from '@/toolkit/scale_down_text';
+import { useScreenState } from '@/toolkit/screen_state';
+import { ScrollView } from '@/toolkit/scroll_view';
+import { showSnackBar } from '@/toolkit/snack_bar';
+import type { JsonMap } from '@/utils/json';
+import { readText, textForm } from '@/utils/lenient';
 import {
   formatMoneyAmountsInText,
   formatSignedWalletAmount,
   formatWalletAmount,
   numericWalletAmount,
-} from '../../utils/money';
-import { useAppColors } from '../../widgets/app_theme';
-import { HistoryGlyph } from '../../widgets/material_glyphs';
-import { LoadingSpinner } from './loading_spinner';
-import { PaymentMethodsListScreen } from './payment_methods_list_screen';
-import { SendBalanceScreen } from './send_balance_screen';
+} from '@/utils/money';
+import { useAppColors } from '@/widgets/app_theme';
 import {
   ArrowDownwardGlyph,
   ArrowUpwardGlyph,
   CallMadeGlyph,
   CallReceivedGlyph,
+  HistoryGlyph,
   InfoOutlineGlyph,
   SendGlyph,
-} from './wallet_glyphs';
+} from '@/widgets/glyphs';
+import { LoadingSpinner } from './loading_spinner';
+import { PaymentMethodsListScreen } from './payment_methods_list_screen';
+import { SendBalanceScreen } from './send_balance_screen';
 import { WalletHistoryScreen } from './wallet_history_screen';
 import { balanceCardHeight, hasCreditBalance, isTabIncoming, tabDateLine } from './wallet_rules';
-import { WalletTabState } from './wallet_tab_state';
+import { WalletTabState } from './payment_methods_screen_state';
 import { WalletCloudImage, WalletGlowBackdrop } from './wallet_cloud_image';
 import {
   isUserTransferReceipt,
@@ -90,7 +90,7 @@ export function PaymentMethodsScreen() {
     },
     {
       label: 'إرسال',
-      icon: <SendGlyph size={17} style={{ transform: 'scaleX(-1)' }} />,
+      icon: <SendGlyph size={17} />,
       onTap: openSendBalanceSheet,
     },
     {

@@ -1,29 +1,30 @@
 // The balance-send sheet: the recipient's account number (typed or scanned) and its check, the
 // amount and the quote of what the recipient receives, then the transfer and its outcome.
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { showModalBottomSheet } from '../../toolkit/modal_routes';
-import { useRouteScope } from '../../toolkit/navigator';
-import { useScreenState } from '../../toolkit/screen_state';
-import { useKeyboardInset } from '../../toolkit/viewport';
-import { textForm } from '../../utils/lenient';
-import { formatWalletAmount } from '../../utils/money';
-import { AppColors } from '../../widgets/app_colors';
-import { useAppColors } from '../../widgets/app_theme';
-import { ArrowForwardIosGlyph, QrCodeScannerGlyph } from '../../widgets/material_glyphs';
-import { css, withOpacity } from '../../widgets/painting';
-import { transferBorderColor } from './external_transfers/transfers_look';
-import { SendBalanceState, type SendBalanceView } from './send_balance_state';
-import { verificationPanelColor } from './verification_look';
-import { WalletCloudImage, WalletGlowBackdrop } from './wallet_cloud_image';
+import { showModalBottomSheet } from '@/toolkit/modal_routes';
+import { useRouteScope } from '@/toolkit/navigator';
+import { useScreenState } from '@/toolkit/screen_state';
+import { useKeyboardInset } from '@/toolkit/viewport';
+import { textForm } from '@/utils/lenient';
+import { formatWalletAmount } from '@/utils/money';
+import { AppColors } from '@/widgets/app_colors';
+import { useAppColors } from '@/widgets/app_theme';
 import {
-  AlternateEmailGlyph,
+  ArrowForwardIosGlyph,
+  AtSignGlyph,
   CheckCircleGlyph,
   CheckCircleOutlineGlyph,
   CloseGlyph,
   ErrorOutlineGlyph,
   PaymentsGlyph,
   PersonSearchGlyph,
-} from './wallet_glyphs';
+  QrCodeScannerGlyph,
+} from '@/widgets/glyphs';
+import { css, withOpacity } from '@/widgets/painting';
+import { transferBorderColor } from './external_transfers/transfers_look';
+import { SendBalanceState, type SendBalanceView } from './send_balance_screen_state';
+import { verificationPanelColor } from './verification_look';
+import { WalletCloudImage, WalletGlowBackdrop } from './wallet_cloud_image';
 import { recipientCurrencyLine } from './wallet_rules';
 import './send_balance_screen.css';
 
@@ -228,7 +229,7 @@ export function SendBalanceScreen() {
           <SectionLabel title="بيانات التحويل" subtitle="أدخل رقم حساب المستفيد والمبلغ المطلوب بدقة" />
           <CustomTextField
             hint="رقم حساب المستفيد"
-            icon={<AlternateEmailGlyph size={20} />}
+            icon={<AtSignGlyph size={20} />}
             inputMode="numeric"
             value={view.recipientText}
             onChange={(text) => state.onRecipientIdChanged(text)}

@@ -1,18 +1,23 @@
 // The wallet's archive: a summary of the balance and of the loaded movements, then one card per
 // movement, paged by the page's own scroll.
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../toolkit/navigator';
-import { RefreshScrollView } from '../../toolkit/refresh_indicator';
-import { ScaleDownText } from '../../toolkit/scale_down_text';
-import { useScreenState } from '../../toolkit/screen_state';
-import type { JsonMap } from '../../utils/json';
-import { formatSignedWalletAmount } from '../../utils/money';
-import { useAppColors } from '../../widgets/app_theme';
-import { LoadMoreIndicator } from '../../widgets/load_more_indicator';
-import { AccountBalanceWalletGlyph, ArrowBackGlyph } from '../../widgets/material_glyphs';
+import { useNavigator } from '@/toolkit/navigator';
+import { RefreshScrollView } from '@/toolkit/refresh_indicator';
+import { ScaleDownText } from '@/toolkit/scale_down_text';
+import { useScreenState } from '@/toolkit/screen_state';
+import type { JsonMap } from '@/utils/json';
+import { formatSignedWalletAmount } from '@/utils/money';
+import { useAppColors } from '@/widgets/app_theme';
+import { LoadMoreIndicator } from '@/widgets/load_more_indicator';
+import {
+  AccountBalanceWalletGlyph,
+  ArrowBackGlyph,
+  CallMadeGlyph,
+  CallReceivedGlyph,
+  ReceiptGlyph,
+} from '@/widgets/glyphs';
 import { WalletCloudImage } from './wallet_cloud_image';
-import { CallMadeGlyph, CallReceivedGlyph, ReceiptGlyph } from './wallet_glyphs';
-import { WalletHistoryState } from './wallet_history_state';
+import { WalletHistoryState } from './wallet_history_screen_state';
 import {
   historyAmount,
   historyBalanceSubtitle,

@@ -1,8 +1,8 @@
 // How the wallet tab, the wallet history and the balance-send sheet read the wallet's records.
 // The tab and the history read the same movements with rules of their own on purpose.
-import { isJsonMap, type JsonMap } from '../../utils/json';
-import { textForm } from '../../utils/lenient';
-import { formatMoneyAmountsInText, formatWalletAmount, hasPositiveWalletAmount } from '../../utils/money';
+import { isJsonMap, type JsonMap } from '@/utils/json';
+import { textForm } from '@/utils/lenient';
+import { formatMoneyAmountsInText, formatWalletAmount, hasPositiveWalletAmount } from '@/utils/money';
 
 /** The tab's rule: a movement is incoming when its "type" is exactly "deposit". */
 export function isTabIncoming(item: JsonMap): boolean {

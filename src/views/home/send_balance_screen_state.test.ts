@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { codeScannerSlot, FakeCodeScanner } from '../../platform/code_scanner';
-import { ScreenScope } from '../../toolkit/scope';
-import type { JsonMap } from '../../utils/json';
+import { codeScannerSlot, FakeCodeScanner } from '@/platform/code_scanner';
+import { ScreenScope } from '@/toolkit/scope';
+import type { JsonMap } from '@/utils/json';
 import {
   QUOTE_DEBOUNCE_MS,
   QUOTE_LIFE_MS,
   SendBalanceState,
   type SendBalanceService,
-} from './send_balance_state';
+} from './send_balance_screen_state';
 
 /** A back end whose every answer the test hands over when it wants. */
 function pendingBackEnd() {

@@ -1,9 +1,9 @@
 // The wallet tab's data: the balance of the last first page, and the operations page by page.
-import { AuthService } from '../../services/auth_service';
-import type { ScreenScope } from '../../toolkit/scope';
-import { ScreenState } from '../../toolkit/screen_state';
-import { isJsonMap, type JsonMap } from '../../utils/json';
-import { readList } from '../../utils/lenient';
+import { AuthService } from '@/services/auth_service';
+import type { ScreenScope } from '@/toolkit/scope';
+import { ScreenState } from '@/toolkit/screen_state';
+import { isJsonMap, type JsonMap } from '@/utils/json';
+import { readList } from '@/utils/lenient';
 
 /** Within this distance of the list's end, the next page is asked for. */
 export const NEXT_PAGE_DISTANCE_PX = 200;
@@ -37,7 +37,7 @@ export abstract class WalletPagesState extends ScreenState<WalletTabView> {
       isLoading: false,
       isLoadingMore: false,
     });
-    this.authService = service ?? new AuthService().cancelWith(this.signal);
+    this.authService = service ?? this.bound(new AuthService());
   }
 
   /** What page 1 changes: a value of the wrong kind stops the reading there, keeping what was read before it. */

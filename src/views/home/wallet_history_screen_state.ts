@@ -1,10 +1,10 @@
 // The wallet history's data: the same pages as the wallet tab, read with the history's own
 // fallbacks (a key without a value takes its default instead of stopping the reading).
-import type { JsonMap } from '../../utils/json';
-import { isJsonMap } from '../../utils/json';
-import { readList } from '../../utils/lenient';
+import type { JsonMap } from '@/utils/json';
+import { isJsonMap } from '@/utils/json';
+import { readList } from '@/utils/lenient';
 import { isHistoryDeposit } from './wallet_rules';
-import { readUntilWrongKind, WalletPagesState, type WalletTabView } from './wallet_tab_state';
+import { readUntilWrongKind, WalletPagesState, type WalletTabView } from './payment_methods_screen_state';
 
 const holds = (value: unknown) => value !== undefined && value !== null;
 

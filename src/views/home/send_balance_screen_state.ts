@@ -1,12 +1,12 @@
 // The balance-send form: the recipient check, the quote of what the recipient receives, the
 // transfer itself and the inline camera. Two generation counters settle which answer counts:
 // nothing is cancelled on the wire, stale answers are dropped when they arrive.
-import { codeScanner, type CodeScannerController, type ScannedCode } from '../../platform/code_scanner';
-import { AuthService } from '../../services/auth_service';
-import type { ScreenScope } from '../../toolkit/scope';
-import { ScreenState } from '../../toolkit/screen_state';
-import { isJsonMap, type JsonMap } from '../../utils/json';
-import { parseDecimal, parseWholeNumber, textForm } from '../../utils/lenient';
+import { codeScanner, type CodeScannerController, type ScannedCode } from '@/platform/code_scanner';
+import { AuthService } from '@/services/auth_service';
+import type { ScreenScope } from '@/toolkit/scope';
+import { ScreenState } from '@/toolkit/screen_state';
+import { isJsonMap, type JsonMap } from '@/utils/json';
+import { parseDecimal, parseWholeNumber, textForm } from '@/utils/lenient';
 
 /** The pause after the last change of the amount before a quote is asked for. */
 export const QUOTE_DEBOUNCE_MS = 450;
