@@ -12,8 +12,15 @@ export async function screenshotBothPalettes(page: Page, name: string) {
   const before = (await html.getAttribute('data-brightness')) === 'dark' ? 'dark' : 'light';
   for (const scheme of before === 'dark' ? (['dark', 'light'] as const) : (['light', 'dark'] as const)) {
     await page.emulateMedia({ colorScheme: scheme });
-    await page.clock.runFor(400);
-    await expect(html).toHaveAttribute('data-brightness', scheme);
+    // The page may hear of the new scheme only after the clock has moved, on a busy machine: move
+    // it in steps until the palette has turned, and at least the blend's 400 ms in all.
+    let ran = 0;
+    await expect(async () => {
+      await page.clock.runFor(100);
+      ran += 100;
+      expect(await html.getAttribute('data-brightness')).toBe(scheme);
+    }).toPass();
+    if (ran < 400) await page.clock.runFor(400 - ran);
     await page.screenshot({ path: test.info().outputPath(`${name}_${scheme}.png`) });
   }
   await page.emulateMedia({ colorScheme: before });
