@@ -1,5 +1,5 @@
-import { AppColors } from '@/widgets/app_colors';
-import { css, withOpacity } from '@/widgets/painting';
+import { AppColors } from '../../widgets/app_colors';
+import { css, withOpacity } from '../../widgets/painting';
 
 /** The panel fill of the identity verification page, also used by the balance-send sheet. */
 export function verificationPanelColor(): string {
