@@ -91,6 +91,24 @@ describe('snack bars', () => {
     await expect(closed).resolves.toBe('action');
   });
 
+  it('keeps a persistent one past its duration until its action closes it', async () => {
+    const { messenger } = mount();
+    let closed: Promise<string> | undefined;
+    act(() => {
+      closed = messenger.showSnackBar({
+        content: 'failed',
+        duration: 6000,
+        persist: true,
+        action: { label: 'why', onPressed: () => {} },
+      }).closed;
+    });
+    act(() => vi.advanceTimersByTime(60_000));
+    expect(screen.getByRole('status')).toHaveTextContent('failed');
+    fireEvent.click(screen.getByRole('button', { name: 'why' }));
+    act(() => vi.advanceTimersByTime(SNACK_BAR_EXIT_MS));
+    await expect(closed).resolves.toBe('action');
+  });
+
   it('renders inside the navigator, above an open sheet', () => {
     const { messenger, container } = mount();
     act(() => {

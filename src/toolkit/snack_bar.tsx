@@ -17,6 +17,8 @@ export interface SnackBarOptions {
   behavior?: 'floating' | 'fixed';
   /** Milliseconds on screen; default 4000. */
   duration?: number;
+  /** Stays on screen until its action is tapped or it is hidden; the duration is then not counted. */
+  persist?: boolean;
   /** Corner radius in px; default the behaviour's own (8 floating, none fixed). */
   borderRadius?: number;
   /** Space around a floating snack bar (CSS margin); default the toolkit's. */
@@ -113,7 +115,9 @@ export class Messenger extends ChangeNotifier {
       this.publish();
       return;
     }
-    this.timer = setTimeout(() => this.hide('timeout'), item.options.duration ?? 4000);
+    if (!item.options.persist) {
+      this.timer = setTimeout(() => this.hide('timeout'), item.options.duration ?? 4000);
+    }
     this.publish();
   }
 
