@@ -30,6 +30,9 @@ import { SandboxGoogleSignIn, UnavailableGoogleSignIn } from './google_sign_in_w
 import { AndroidDeviceInfo } from './device_info_android';
 import { WebDeviceInfo } from './device_info_web';
 import { hapticsSlot } from './haptics';
+import { imageBytesSlot } from './image_bytes';
+import { AndroidImageBytes } from './image_bytes_android';
+import { WebImageBytes } from './image_bytes_web';
 import { imagePickerSlot } from './image_picker';
 import { AndroidImagePicker } from './image_picker_android';
 import { WebImagePicker } from './image_picker_web';
@@ -84,6 +87,7 @@ function installAndroid() {
   const files = new AndroidCacheFiles();
   cacheFilesSlot.provide(files);
   shareSlot.provide(new AndroidShare(files));
+  imageBytesSlot.provide(new AndroidImageBytes());
   // Made at start so that a camera result lost in a restart of the app is caught when it arrives.
   imagePickerSlot.provide(new AndroidImagePicker());
 }
@@ -111,6 +115,7 @@ function installWeb() {
   clipboardSlot.provide(clipboard);
   cacheFilesSlot.provide(new WebCacheFiles());
   shareSlot.provide(new WebShare(clipboard));
+  imageBytesSlot.provide(new WebImageBytes());
   imagePickerSlot.provide(new WebImagePicker());
 }
 
