@@ -1,9 +1,10 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { harfbuzzBrowser } from './scripts/harfbuzz_browser.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), harfbuzzBrowser()],
   // `@/` is the app's source root, as in tsconfig.json.
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {

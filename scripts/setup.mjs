@@ -34,6 +34,24 @@ export function ensureChromium() {
   }
 }
 
+function onPath(command) {
+  return (process.env.PATH ?? '').split(':').some((dir) => dir && existsSync(`${dir}/${command}`));
+}
+
+/** poppler's pdftoppm, which the notice's golden picture test rasterises the PDF with. */
+export function ensurePdftoppm() {
+  if (onPath('pdftoppm')) return;
+  const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+  if (!isRoot) {
+    console.error(
+      'pdftoppm is needed for the PDF tests. Install it (Debian: sudo apt-get install -y poppler-utils).',
+    );
+    process.exit(1);
+  }
+  run('apt-get update -qq');
+  run('DEBIAN_FRONTEND=noninteractive apt-get install -y -qq poppler-utils');
+}
+
 export function packageVersion() {
   return JSON.parse(readFileSync('package.json', 'utf8')).version;
 }

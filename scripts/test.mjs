@@ -3,10 +3,11 @@
 // The last line is "N passed, N failed" over every test that ran.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { ensureChromium, ensurePackages } from './setup.mjs';
+import { ensureChromium, ensurePackages, ensurePdftoppm } from './setup.mjs';
 
 ensurePackages();
 ensureChromium();
+ensurePdftoppm();
 
 const reports = 'test-results/reports';
 rmSync(reports, { recursive: true, force: true });

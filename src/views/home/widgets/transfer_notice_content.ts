@@ -1,5 +1,6 @@
 // What a transfer notice shows, read from the transfer map: one set of rules for the on-screen card
 // and the printed notice, so the two always agree.
+import type { NoticeFields } from '@/services/notice_pdf/transfer_notice_pdf';
 import type { JsonMap } from '@/utils/json';
 import { shownText } from '@/utils/lenient';
 import { formatWalletAmount } from '@/utils/money';
@@ -38,16 +39,8 @@ export function noticeAmountWords(formattedAmount: string, currencyName: string)
   return value === 1 ? `واحد ${currencyName}` : `${formattedAmount} ${currencyName}`;
 }
 
-export interface NoticeContent {
-  number: string;
-  secretCode: string;
-  beneficiary: string;
-  phone: string;
-  source: string;
-  date: string;
-  address: string;
-  amountLine: string;
-  wordsLine: string;
+/** What the card shows: the printed notice's fields and the company picture's address. */
+export interface NoticeContent extends NoticeFields {
   companyImage: string;
 }
 
