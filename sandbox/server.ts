@@ -10,6 +10,7 @@ import { apiRoutes } from './routes/index.ts';
 import { createWorld, type World } from './world.ts';
 import { PushHub } from './push.ts';
 import { registerImageRoutes } from './images.ts';
+import { registerPngPictureRoutes } from './png_pictures.ts';
 import { registerProofRoutes } from './routes/wallet.ts';
 
 export const SANDBOX_API_KEY =
@@ -158,6 +159,7 @@ export function createSandbox(options: { distDir?: string } = {}) {
 
   app.all('/api/*', (c) => c.json({ status: 'failure', message: 'Not found.' }, 404));
 
+  registerPngPictureRoutes(app);
   registerImageRoutes(app);
   registerProofRoutes(app);
 

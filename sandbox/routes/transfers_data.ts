@@ -2,13 +2,15 @@
 // demo member's transfers.
 import type { JsonRecord } from '../world.ts';
 import { picture } from '../images.ts';
+import { pngPicture } from '../png_pictures.ts';
+import { moreDemoTransfers } from './transfers_history_data.ts';
 import { localStamp } from './common.ts';
 
 export function demoTransferCompanies(): JsonRecord[] {
   return [
-    { id: 4, name: 'الهرم للحوالات', image: picture('companies', 'haram') },
+    { id: 4, name: 'الهرم للحوالات', image: pngPicture('companies', 'haram') },
     // Ids come as numbers and as numeric text; a company without a valid id cannot be chosen.
-    { id: '7', name: 'الفؤاد', image: picture('companies', 'fouad') },
+    { id: '7', name: 'الفؤاد', image: pngPicture('companies', 'fouad') },
     { id: 'old-3', name: 'شركة متوقفة', image: null },
   ];
 }
@@ -22,7 +24,7 @@ export function demoTransferTargets(): JsonRecord[] {
       country: 'سوريا',
       address: 'دمشق - الميدان - جانب الجامع',
       phone: '+963112223344',
-      company: { id: 4, name: 'الهرم للحوالات', image: picture('companies', 'haram') },
+      company: { id: 4, name: 'الهرم للحوالات', image: pngPicture('companies', 'haram') },
       curs: 'USD, syp',
     },
     {
@@ -34,7 +36,7 @@ export function demoTransferTargets(): JsonRecord[] {
       phone: '',
       transfer_company_id: 4,
       transfer_company_name: 'الهرم للحوالات',
-      transfer_company_image: picture('companies', 'haram'),
+      transfer_company_image: pngPicture('companies', 'haram'),
       currencies: ['USD', 'EUR'],
     },
     {
@@ -44,7 +46,7 @@ export function demoTransferTargets(): JsonRecord[] {
       country: 'تركيا',
       address: '',
       phone: '+905320000000',
-      company: { id: 7, name: 'الفؤاد', image: picture('companies', 'fouad') },
+      company: { id: 7, name: 'الفؤاد', image: pngPicture('companies', 'fouad') },
       currency: 'try',
     },
     // Listed but not choosable: its id is no number.
@@ -55,7 +57,7 @@ export function demoTransferTargets(): JsonRecord[] {
       country: 'سوريا',
       address: 'حمص - الدبلان',
       phone: '',
-      company: { id: 4, name: 'الهرم للحوالات', image: picture('companies', 'haram') },
+      company: { id: 4, name: 'الهرم للحوالات', image: pngPicture('companies', 'haram') },
       curs: 'usd',
     },
     // Neither an address nor a phone: the send carries no delivery address.
@@ -64,7 +66,7 @@ export function demoTransferTargets(): JsonRecord[] {
       name: 'فرع بيروت',
       city: 'بيروت',
       country: 'لبنان',
-      company: { id: 7, name: 'الفؤاد', image: picture('companies', 'fouad') },
+      company: { id: 7, name: 'الفؤاد', image: pngPicture('companies', 'fouad') },
       currencies: ['usd', ' USD ', 'eur'],
     },
   ];
@@ -104,12 +106,13 @@ export function demoExternalTransfers(now: number): JsonRecord[] {
     notes: '',
   };
   return [
+    ...moreDemoTransfers(base, at),
     {
       ...base,
       id: 7001,
       transfer_company_id: 4,
       company_name: 'الهرم للحوالات',
-      company_image: picture('companies', 'haram'),
+      company_image: pngPicture('companies', 'haram'),
       receiver_name: 'أحمد خالد',
       receiver_phone: '+963955000333',
       amount: '100',
