@@ -123,13 +123,13 @@ test.describe('send credit', () => {
     page,
     sandbox,
   }) => {
+    // Every companies answer is odd: the history, open first, asks for them too.
     await sandbox.override({
       path: '/transfer-companies',
       method: 'GET',
       mode: 'status',
       status: 200,
       body: { status: 'success', data: 'none' },
-      times: 1,
     });
     await openSection(page, sandbox, 'إرسال اعتماد');
     await expect(panel(page).getByText('لا توجد شركات حوالات متاحة حاليًا')).toBeVisible();

@@ -8,6 +8,7 @@ import { RecentExternalTransfersTicker } from './external_transfers/recent_trans
 import { ExternalCreditsHistoryPanel } from './external_transfers/credits_history_panel';
 import { SendCreditPanel } from './external_transfers/send_credit_panel';
 import { SendTransferPanel } from './external_transfers/send_transfer_panel';
+import { ExternalTransfersHistoryPanel } from './external_transfers/transfer_history_panel';
 import { ExternalStatementPanel } from './external_transfers/statement_panel';
 import { TransferAdsSlider } from './external_transfers/transfer_ads_slider';
 import {
@@ -17,29 +18,14 @@ import {
   ExternalTransfersLoadingAccessCard,
   MerchantVerificationRequiredCard,
 } from './external_transfers/transfers_cards';
-import { InlineSectionHeader, transferBorderColor } from './external_transfers/transfers_look';
 import {
   isMerchantVerified,
   isTransfersEnabled,
-  SECTION_LABELS,
   type TransferSection,
 } from './external_transfers/transfers_rules';
 import { ExternalTransfersState } from './external_transfers/transfers_screen_state';
 import { SupportScreen } from './support_screen';
 import './external_transfers/external_transfers.css';
-
-/** A section whose panel comes with its own work: its header alone. */
-function PendingSectionPanel({ section }: { section: TransferSection }) {
-  return (
-    <section
-      className="xfer-panel"
-      aria-label={SECTION_LABELS[section]}
-      style={{ borderColor: transferBorderColor() }}
-    >
-      <InlineSectionHeader title={SECTION_LABELS[section]} />
-    </section>
-  );
-}
 
 function sectionPanel(section: TransferSection, merchantVerified: boolean): ReactNode {
   if ((section === 'sendCredit' || section === 'outgoingCredits') && !merchantVerified) {
@@ -49,7 +35,7 @@ function sectionPanel(section: TransferSection, merchantVerified: boolean): Reac
   if (section === 'sendCredit') return <SendCreditPanel />;
   if (section === 'outgoingCredits') return <ExternalCreditsHistoryPanel />;
   if (section === 'sendTransfer') return <SendTransferPanel />;
-  return <PendingSectionPanel section={section} />;
+  return <ExternalTransfersHistoryPanel />;
 }
 
 function openSupportScreen(): void {

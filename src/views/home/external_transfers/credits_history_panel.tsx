@@ -38,19 +38,22 @@ export function LabelValue({
   );
 }
 
-function CopyRow({
+/** A tinted row: an icon, a label and its value, and a button that copies the value. */
+export function CopyRow({
   label,
   value,
   icon,
   onCopy,
+  className,
 }: {
   label: string;
   value: string;
   icon: ReactNode;
   onCopy: () => void;
+  className?: string;
 }) {
   return (
-    <div className="xfer-copy-row">
+    <div className={className ? `xfer-copy-row ${className}` : 'xfer-copy-row'}>
       <span aria-hidden>{icon}</span>
       <LabelValue label={label} value={value} valueColor="var(--color-text-primary)" />
       <button type="button" className="xfer-copy-row__button" aria-label={`نسخ ${label}`} onClick={onCopy}>
