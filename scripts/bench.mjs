@@ -3,7 +3,8 @@
 // request of that time. The home's requests run in parallel, so the ratio of the two must stay
 // under 1.25. Then the cold start beside a bare page (bench_cold_start.mjs) and the bottom bar's
 // frame times while a tab change animates (bench_nav_bar.mjs), and the orders list's frame times
-// while it scrolls (bench_orders.mjs). Figures are printed; the budgets
+// while it scrolls (bench_orders.mjs), and one transfer notice built cold and warm in Node
+// (bench_notice.ts). Figures are printed; the budgets
 // decide the exit code.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -179,6 +180,15 @@ const coldStartHolds = reportColdStart(await benchColdStart());
 // The bottom bar's frames while a tab change animates.
 const bar = await benchNavBar();
 reportNavBar(bar);
+
+// One transfer notice built in Node, cold and warm (bench_notice.ts prints its figures).
+const notice = spawnSync('npx', ['tsx', 'scripts/bench_notice.ts'], { stdio: 'inherit' });
 process.exit(
-  ratio < LIMIT && coldStartHolds && orders.p95 <= ORDERS_BUDGET_MS && bar.p95 < BUDGET_MS ? 0 : 1,
+  ratio < LIMIT &&
+    coldStartHolds &&
+    orders.p95 <= ORDERS_BUDGET_MS &&
+    bar.p95 < BUDGET_MS &&
+    notice.status === 0
+    ? 0
+    : 1,
 );

@@ -139,6 +139,18 @@ class TextFace {
   }
 }
 
+/** One face per font file: a panel's documents share its parsed font and glyph outlines. */
+const faces = new WeakMap<Uint8Array, TextFace>();
+
+function faceOf(bytes: Uint8Array): TextFace {
+  let face = faces.get(bytes);
+  if (!face) {
+    face = new TextFace(bytes);
+    faces.set(bytes, face);
+  }
+  return face;
+}
+
 /** A shaped line and the size it is set at, measured in points. */
 interface SetLine {
   layout: LineLayout;
@@ -347,8 +359,8 @@ export async function buildTransferNoticePdf(drawing: NoticeDrawing): Promise<Ui
   const { fields, assets } = drawing;
   await harfbuzzReady();
   // The regular weight is the document's base font; every text of the notice is set in the bold one.
-  loadFont(assets.regularFont);
-  const face = new TextFace(assets.boldFont);
+  faceOf(assets.regularFont);
+  const face = faceOf(assets.boldFont);
   const document = await PDFDocument.create();
   const page = document.addPage([PAGE_WIDTH, PAGE_HEIGHT]);
   const canvas = new NoticeCanvas(page, face);

@@ -2,10 +2,11 @@
 // from the public folder.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { NoticeAssets } from '../notice_assets';
 import type { NoticeDrawing, NoticeFields } from '../transfer_notice_pdf';
 
-const PUBLIC = path.resolve(__dirname, '../../../../public');
+const PUBLIC = fileURLToPath(new URL('../../../../public', import.meta.url));
 
 export function publicAsset(relative: string): Uint8Array {
   return new Uint8Array(readFileSync(path.join(PUBLIC, relative)));
