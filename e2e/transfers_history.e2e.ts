@@ -30,8 +30,17 @@ async function openHistory(page: Page, sandbox: SandboxControl) {
 test.describe('transfer history', () => {
   test('statuses, their actions, copying and the notice sheet', async ({ page, sandbox, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const pictures: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'fetch' && r.url().includes('/media/'))
+        pictures.push(new URL(r.url()).pathname);
+    });
     await openHistory(page, sandbox);
     await expect(cards(page)).toHaveCount(5);
+    // The company pictures are fetched ahead of a share, once per address (the one left out filled in).
+    await expect
+      .poll(() => [...pictures].sort())
+      .toEqual(['/media/companies/fouad.png', '/media/companies/haram.png']);
     const waiting = cardsMarked(page, 'قيد الانتظار');
     const received = cardWith(page, 'TR-7001');
     const cancelled = cardsMarked(page, 'ملغاة');
