@@ -18,7 +18,8 @@ export interface NoticePdfSources {
 }
 
 async function loadBundledAsset(path: string): Promise<Uint8Array> {
-  const response = await fetch(path);
+  // From the app's base, whatever page address the member is on.
+  const response = await fetch(`${import.meta.env.BASE_URL}${path}`);
   if (!response.ok) throw new Error(`${path}: HTTP ${response.status}`);
   return new Uint8Array(await response.arrayBuffer());
 }
