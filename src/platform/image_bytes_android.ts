@@ -1,5 +1,5 @@
 import { CapacitorHttp } from '@capacitor/core';
-import { base64ToBytes } from '../utils/base64';
+import { base64ToBytes } from '@/utils/base64';
 import type { ImageBytes } from './image_bytes';
 
 /** Android's native HTTP, which no CORS rule limits; the body comes over the bridge as base64. */

@@ -1,19 +1,20 @@
 // The transfers tab's outgoing-transfers history: the day filter, then one card per transfer with its
 // status, its numbers to copy, its notice as a sheet and as a shared document, and a cancellation
 // while it waits.
-import type { JsonMap } from '../../../utils/json';
-import { shownText } from '../../../utils/lenient';
-import { useAppColors } from '../../../widgets/app_theme';
-import { ConfirmationNumberGlyph, KeyGlyph } from '../../../widgets/material_glyphs';
-import { CheckCircleGlyph } from '../widgets/receipt_glyphs';
-import { CopyRow } from './credits_history_panel';
+import type { JsonMap } from '@/utils/json';
+import { shownText } from '@/utils/lenient';
+import { useAppColors } from '@/widgets/app_theme';
 import {
-  CancelGlyph,
+  CancelledCircleGlyph,
+  CancelOutlineGlyph,
+  CheckCircleGlyph,
+  ConfirmationNumberGlyph,
+  KeyGlyph,
+  PendingCircleGlyph,
   ReceiptGlyph,
   ShareGlyph,
-  StatusCancelledGlyph,
-  StatusWaitingGlyph,
-} from './transfer_history_glyphs';
+} from '@/widgets/glyphs';
+import { CopyRow } from './credits_history_panel';
 import { normalizedStatus, statusLook, transferIdOf, transferShareKey } from './transfer_history_rules';
 import { useTransferHistory } from './transfer_history_state';
 import type { NoticePdfSources } from './transfer_notice_pdf_caches';
@@ -25,8 +26,8 @@ const mix = (color: string, share: number) => `color-mix(in srgb, ${color} ${sha
 
 const STATUS_GLYPHS = {
   received: CheckCircleGlyph,
-  deleted: StatusCancelledGlyph,
-  waiting: StatusWaitingGlyph,
+  deleted: CancelledCircleGlyph,
+  waiting: PendingCircleGlyph,
 } as const;
 
 interface HistoryCardProps {
@@ -122,7 +123,7 @@ function ExternalTransferHistoryCard({
           {isCancelling ? (
             <span className="xfer-history-spinner xfer-history-spinner--small" aria-hidden />
           ) : (
-            <CancelGlyph size={18} />
+            <CancelOutlineGlyph size={18} />
           )}
           <span>{isCancelling ? 'جار الإلغاء...' : 'إلغاء الحوالة'}</span>
         </button>

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../utils/json';
+import type { JsonMap } from '@/utils/json';
 import {
   failureLabel,
   noticeFileName,

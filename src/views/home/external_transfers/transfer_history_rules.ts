@@ -1,7 +1,7 @@
 // What the outgoing-transfers history reads from a transfer: its status, its share key, its id for a
 // cancellation, and the file and text its notice is shared under.
-import type { JsonMap } from '../../../utils/json';
-import { parseWholeNumber, shownText, textForm } from '../../../utils/lenient';
+import type { JsonMap } from '@/utils/json';
+import { parseWholeNumber, shownText, textForm } from '@/utils/lenient';
 
 export type TransferStatus = 'received' | 'deleted' | 'waiting';
 

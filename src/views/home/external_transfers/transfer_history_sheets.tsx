@@ -1,8 +1,8 @@
 // The history's dialog and sheet: the cancellation's confirmation and the transfer's notice.
-import { useRouteScope } from '../../../toolkit/navigator';
-import { DraggableScrollableSheet } from '../../../toolkit/draggable_sheet';
-import type { JsonMap } from '../../../utils/json';
-import { CloseGlyph } from '../../../widgets/material_glyphs';
+import { useRouteScope } from '@/toolkit/navigator';
+import { DraggableScrollableSheet } from '@/toolkit/draggable_sheet';
+import type { JsonMap } from '@/utils/json';
+import { CloseGlyph } from '@/widgets/glyphs';
 import { TransferNoticeCard } from '../widgets/transfer_notice_card';
 import { transferBorderColor } from './transfers_look';
 

@@ -1,14 +1,13 @@
 // The outgoing-transfers history's state: the dated list, the copy, cancel and notice actions, and the
 // shared notice document with its caches.
-import { useSyncExternalStore } from 'react';
-import { share } from '../../../platform/share';
-import { AuthService } from '../../../services/auth_service';
-import { showDialog, showModalBottomSheet } from '../../../toolkit/modal_routes';
-import type { ScreenScope } from '../../../toolkit/scope';
-import { ScreenState, useScreenState } from '../../../toolkit/screen_state';
-import { showSnackBar } from '../../../toolkit/snack_bar';
-import type { JsonMap } from '../../../utils/json';
-import { readList, shownText, textForm } from '../../../utils/lenient';
+import { share } from '@/platform/share';
+import { AuthService } from '@/services/auth_service';
+import { showDialog, showModalBottomSheet } from '@/toolkit/modal_routes';
+import type { ScreenScope } from '@/toolkit/scope';
+import { ScreenState, useScreenState, useSnapshot } from '@/toolkit/screen_state';
+import { showSnackBar } from '@/toolkit/snack_bar';
+import type { JsonMap } from '@/utils/json';
+import { readList, shownText, textForm } from '@/utils/lenient';
 import { copyShownValue } from './credits_history_panel';
 import { CancelTransferDialog, TransferNoticeSheet } from './transfer_history_sheets';
 import {
@@ -38,7 +37,7 @@ export interface TransferHistoryActions {
 }
 
 export class TransferHistoryState extends ScreenState<TransferHistoryActions> {
-  private readonly auth = new AuthService().cancelWith(this.signal);
+  private readonly auth = this.bound(new AuthService());
   readonly list: DatedLoadState<readonly JsonMap[]>;
   readonly pdf: TransferNoticePdfCaches;
 
@@ -131,10 +130,6 @@ export function useTransferHistory(
   sources?: NoticePdfSources,
 ): [DatedView<readonly JsonMap[]>, TransferHistoryActions, TransferHistoryState] {
   const [actions, history] = useScreenState((scope) => new TransferHistoryState(scope, sources));
-  const list = useSyncExternalStore(
-    history.list.subscribe,
-    history.list.getSnapshot,
-    history.list.getSnapshot,
-  );
+  const list = useSnapshot(history.list);
   return [list, actions, history];
 }

@@ -1,4 +1,4 @@
-import type { NoticeAssets } from '../../../services/notice_pdf/notice_assets';
+import type { NoticeAssets } from '@/services/notice_pdf/notice_assets';
 import { TransferNoticePdfCaches, type NoticePdfSources } from './transfer_notice_pdf_caches';
 
 const bytes = (n: number) => new Uint8Array([n]);

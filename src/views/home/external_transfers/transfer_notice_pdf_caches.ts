@@ -1,10 +1,10 @@
 // The transfer history's notice documents and what they are drawn with, kept for the life of one
 // panel: the assets (started when the panel opens), one company picture per address and one built
 // document per share key. Concurrent users of one address or one key share one fetch or one build.
-import { imageBytes } from '../../../platform/image_bytes';
-import { NOTICE_ASSET_PATHS, type NoticeAssets } from '../../../services/notice_pdf/notice_assets';
-import type { JsonMap } from '../../../utils/json';
-import { shownText } from '../../../utils/lenient';
+import { imageBytes } from '@/platform/image_bytes';
+import { NOTICE_ASSET_PATHS, type NoticeAssets } from '@/services/notice_pdf/notice_assets';
+import type { JsonMap } from '@/utils/json';
+import { shownText } from '@/utils/lenient';
 import { transferNoticeContent } from '../widgets/transfer_notice_content';
 
 export const COMPANY_IMAGE_TIMEOUT_MS = 3000;
@@ -29,7 +29,7 @@ export const appNoticePdfSources: NoticePdfSources = {
   loadAsset: loadBundledAsset,
   fetchImage: (address) => imageBytes().fetch(address, COMPANY_IMAGE_TIMEOUT_MS),
   build: async (transfer, assets, companyImage) => {
-    const { buildTransferNoticePdf } = await import('../../../services/notice_pdf/transfer_notice_pdf');
+    const { buildTransferNoticePdf } = await import('@/services/notice_pdf/transfer_notice_pdf');
     return buildTransferNoticePdf({
       fields: transferNoticeContent(transfer),
       assets,

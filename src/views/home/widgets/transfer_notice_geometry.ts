@@ -1,6 +1,6 @@
 // The seal's geometry, shared by the on-screen notice and the printed one.
 
-export { SEAL_GLYPH_STROKES } from '../../../services/notice_pdf/seal_geometry';
+export { SEAL_GLYPH_STROKES } from '@/services/notice_pdf/seal_geometry';
 
 export const STAMP_TICK_COUNT = 34;
 export const STAMP_TICK_STEP = 0.1848;
