@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useMemo, useRef } from 'react';
 import { appNavigatorKey, pageRoute, useRouteScope } from '@/toolkit/navigator';
 import { RefreshScrollView } from '@/toolkit/refresh_indicator';
 import { useScreenState } from '@/toolkit/screen_state';
@@ -10,6 +10,7 @@ import { LoadMoreIndicator } from '@/widgets/load_more_indicator';
 import { OrdersSkeleton } from '@/widgets/orders_skeleton';
 import { css, type Argb } from '@/widgets/painting';
 import { ChatScreen } from '../chat_screen';
+import { useCardWindow } from './card_window';
 import { OrderCard, type OrderCardActions } from './order_card';
 import { shareReceipt } from './order_receipt';
 import {
@@ -51,13 +52,15 @@ const CardRun = memo(
     orders,
     actions,
     brightness,
+    measure,
   }: {
     orders: readonly JsonMap[];
     actions: OrderCardActions;
     brightness: string;
+    measure: (element: HTMLDivElement | null) => () => void;
   }) {
     return (
-      <div className="orders-screen__run">
+      <div ref={measure} className="orders-screen__run">
         {orders.map((order, index) => (
           <OrderCard key={index} order={order} actions={actions} brightness={brightness} />
         ))}
@@ -66,6 +69,7 @@ const CardRun = memo(
   },
   (a, b) =>
     a.actions === b.actions &&
+    a.measure === b.measure &&
     a.brightness === b.brightness &&
     a.orders.length === b.orders.length &&
     a.orders.every((order, i) => order === b.orders[i]),
@@ -78,6 +82,16 @@ export function OrdersScreen() {
   const navigator = useRouteScope()?.navigator ?? null;
   const [view, orders] = useScreenState((scope) => new OrdersScreenState(scope));
   const brightness = colors.activeBrightness;
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const cards = useRef<HTMLDivElement | null>(null);
+  const runs = useMemo(() => {
+    const all: (readonly JsonMap[])[] = [];
+    for (let at = 0; at < view.orders.length; at += CARDS_PER_RUN)
+      all.push(view.orders.slice(at, at + CARDS_PER_RUN));
+    return all;
+  }, [view.orders]);
+  const heads = useMemo(() => runs.map((run) => run[0]!), [runs]);
+  const cardWindow = useCardWindow(heads, scroller, cards);
 
   const actions = useMemo<OrderCardActions>(
     () => ({
@@ -133,12 +147,14 @@ export function OrdersScreen() {
     <div className="orders-screen">
       <KurovexaPageBackground secondGlowTop={220} />
       <RefreshScrollView
+        ref={scroller}
         className="orders-screen__list"
         label="طلباتي"
         onRefresh={() => orders.fetchInitialOrders()}
-        onScroll={(el) =>
-          orders.handleScroll({ pixels: el.scrollTop, maxScrollExtent: el.scrollHeight - el.clientHeight })
-        }
+        onScroll={(el) => {
+          cardWindow.update();
+          orders.handleScroll({ pixels: el.scrollTop, maxScrollExtent: el.scrollHeight - el.clientHeight });
+        }}
       >
         <OrdersTopBar />
         <HeroCard stats={hero} />
@@ -159,15 +175,24 @@ export function OrdersScreen() {
         {view.orders.length === 0 ? (
           <OrdersEmptyState searching={view.searchQuery !== ''} />
         ) : (
-          <div className="orders-screen__cards">
-            {Array.from({ length: Math.ceil(view.orders.length / CARDS_PER_RUN) }, (_, run) => (
-              <CardRun
-                key={run}
-                orders={view.orders.slice(run * CARDS_PER_RUN, (run + 1) * CARDS_PER_RUN)}
-                actions={actions}
-                brightness={brightness}
-              />
-            ))}
+          <div ref={cards} className="orders-screen__cards">
+            {runs.map((run, index) =>
+              index < cardWindow.range.first || index > cardWindow.range.last ? (
+                <div
+                  key={index}
+                  className="orders-screen__gap"
+                  style={{ height: cardWindow.heightOf(index) }}
+                />
+              ) : (
+                <CardRun
+                  key={index}
+                  orders={run}
+                  actions={actions}
+                  brightness={brightness}
+                  measure={cardWindow.measure(index)}
+                />
+              ),
+            )}
             {view.isLoadingMore && <LoadMoreIndicator />}
           </div>
         )}
