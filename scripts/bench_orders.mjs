@@ -3,44 +3,36 @@
 // scrolled from top to bottom by a fixed step on every frame. The browser runs without a frame-rate
 // cap, so each frame takes as long as producing it does; the figure is the 95th percentile.
 // The functions passed to page.evaluate run in the page.
-/* global requestAnimationFrame */
-import { chromium } from '@playwright/test';
-import { findChromium } from './chromium.mjs';
+import { launchUncapped, percentile, phoneContext, scrollFrameTimes } from './bench_frames.mjs';
 
 export const ORDERS_BUDGET_MS = 16.7;
 const ORDERS = 1000;
 const STEP_PX = 48;
-
-function percentile(values, p) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? 0;
-}
+// The sandbox numbers the orders it generates from 90,000 on; the oldest comes last.
+const LAST_ORDER_ID = 90_000 + ORDERS - 1;
 
 /** `control(path, body)` posts to the sandbox's control routes; `signIn(page)` stores the demo session. */
 export async function benchOrders({ base, control, signIn }) {
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--ignore-certificate-errors',
-      '--disable-gpu-vsync',
-      '--disable-frame-rate-limit',
-    ],
-  });
+  const browser = await launchUncapped();
   try {
     await control('reset');
     await control('orders', { replace: true, count: ORDERS });
-    const context = await browser.newContext({
-      ignoreHTTPSErrors: true,
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'ar',
-    });
+    const context = await phoneContext(browser);
     const page = await context.newPage();
+    // The list builds only the cards near its visible part: the end is known from the pages'
+    // answers, the last one naming itself the last page.
+    let lastPageIn = false;
+    page.on('response', (response) => {
+      if (!new URL(response.url()).pathname.endsWith('/my-orders')) return;
+      void response
+        .json()
+        .then((answer) => {
+          const pagination = answer?.pagination;
+          if (pagination && Number(pagination.current_page) >= Number(pagination.last_page))
+            lastPageIn = true;
+        })
+        .catch(() => undefined);
+    });
     await signIn(page);
     await page.goto(`${base}/`);
     await page.getByRole('button', { name: 'طلباتي', exact: true }).click({ timeout: 30_000 });
@@ -49,36 +41,29 @@ export async function benchOrders({ base, control, signIn }) {
     const list = page.locator('div[aria-label="طلباتي"]');
     const started = Date.now();
     for (;;) {
-      const count = await page.locator('article').count();
-      if (count >= ORDERS) break;
-      if (Date.now() - started > 120_000) throw new Error(`only ${count} orders loaded`);
+      if (lastPageIn && (await page.locator('.load-more-indicator').count()) === 0) break;
+      if (Date.now() - started > 120_000) throw new Error('the last page of orders did not come');
       await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
       await page.waitForTimeout(50);
     }
+    const shown = await page.locator('article').count();
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(300);
+    const last = await page.locator('article').last().getAttribute('aria-label');
+    if (!last?.endsWith(String(LAST_ORDER_ID)))
+      throw new Error(`the list ends with ${last}, not the last order`);
     const loadedMs = Date.now() - started;
     await list.evaluate((el) => el.scrollTo(0, 0));
     await page.waitForTimeout(500);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const frames = await list.evaluate(
-      (el, step) =>
-        new Promise((resolve) => {
-          const times = [];
-          let last = 0;
-          const frame = (now) => {
-            if (last > 0) times.push(now - last);
-            last = now;
-            if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) return resolve(times);
-            el.scrollTop += step;
-            requestAnimationFrame(frame);
-          };
-          requestAnimationFrame(frame);
-        }),
-      STEP_PX,
-    );
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const frames = await scrollFrameTimes(context, page, list, STEP_PX);
     await context.close();
-    return { frames: frames.length, p95: percentile(frames, 95), median: percentile(frames, 50), loadedMs };
+    return {
+      frames: frames.length,
+      p95: percentile(frames, 95),
+      median: percentile(frames, 50),
+      loadedMs,
+      shown,
+    };
   } finally {
     await browser.close();
   }
