@@ -2,10 +2,11 @@
 // Chromium against the sandbox with 300 ms of latency on every request, beside the slowest single
 // request of that time. The home's requests run in parallel, so the ratio of the two must stay
 // under 1.25. Then the cold start beside a bare page (bench_cold_start.mjs) and the bottom bar's
-// frame times while a tab change animates (bench_nav_bar.mjs), and the orders list's frame times
-// while it scrolls (bench_orders.mjs), and one transfer notice built cold and warm in Node
-// (bench_notice.ts). Figures are printed; the budgets
-// decide the exit code.
+// frame times while a tab change animates (bench_nav_bar.mjs), the orders list's frame times
+// while it scrolls (bench_orders.mjs), the support chat's frame times while a long thread
+// scrolls, with the bubbles an unchanged refresh renders again (bench_chat.mjs), and one transfer
+// notice built cold and warm in Node (bench_notice.ts). Figures are printed; the budgets decide
+// the exit code.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -16,6 +17,7 @@ import { BUDGET_MS, benchNavBar, reportNavBar } from './bench_nav_bar.mjs';
 import { benchColdStart, reportColdStart } from './bench_cold_start.mjs';
 import { startSandbox } from './bench_server.mjs';
 import { ORDERS_BUDGET_MS, benchOrders } from './bench_orders.mjs';
+import { CHAT_BUDGET_MS, benchChat } from './bench_chat.mjs';
 
 const LATENCY_MS = 300;
 const RUNS = 5;
@@ -131,6 +133,7 @@ const sandbox = await startSandbox({ distDir, tls: { cert: certFile, key: keyFil
 base = sandbox.origin;
 let ratio;
 let orders;
+let chat;
 try {
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -163,6 +166,7 @@ try {
     await browser.close();
   }
   orders = await benchOrders({ base, control, signIn });
+  chat = await benchChat({ base, control, signIn });
 } finally {
   sandbox.stop();
   rmSync(certDir, { recursive: true, force: true });
@@ -174,6 +178,13 @@ console.log(
     `p95 frame ${orders.p95.toFixed(2)} ms, median ${orders.median.toFixed(2)} ms over ${orders.frames} frames ` +
     `(budget ${ORDERS_BUDGET_MS} ms)`,
 );
+console.log(
+  `support chat of 1,000 messages scrolled from the end to the start at 4x CPU throttling: ` +
+    `p95 frame ${chat.p95.toFixed(2)} ms, median ${chat.median.toFixed(2)} ms over ${chat.frames} frames ` +
+    `(budget ${CHAT_BUDGET_MS} ms); a refresh bringing the same thread rendered ` +
+    `${chat.unchangedPollRenders} bubbles (budget 0), one bringing a new reply ${chat.newReplyRenders}`,
+);
+const chatHolds = chat.p95 <= CHAT_BUDGET_MS && chat.unchangedPollRenders === 0;
 
 const coldStartHolds = reportColdStart(await benchColdStart());
 
@@ -187,6 +198,7 @@ process.exit(
   ratio < LIMIT &&
     coldStartHolds &&
     orders.p95 <= ORDERS_BUDGET_MS &&
+    chatHolds &&
     bar.p95 < BUDGET_MS &&
     notice.status === 0
     ? 0
