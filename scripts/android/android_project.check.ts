@@ -16,6 +16,7 @@ import { readPng } from './png';
 const PLUGINS: Record<string, string[]> = {
   '@aparajita/capacitor-biometric-auth': ['USE_BIOMETRIC'],
   '@aparajita/capacitor-secure-storage': [],
+  '@capacitor-community/contacts': ['READ_CONTACTS'],
   '@capacitor-mlkit/barcode-scanning': ['CAMERA'],
   '@capacitor/app': [],
   '@capacitor/app-launcher': [],

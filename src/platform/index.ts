@@ -15,6 +15,9 @@ import { clipboardSlot } from './clipboard';
 import { AndroidClipboard } from './clipboard_android';
 import { WebClipboard } from './clipboard_web';
 import { codeScannerSlot } from './code_scanner';
+import { contactsSlot } from './contacts';
+import { AndroidContacts } from './contacts_android';
+import { SandboxContacts, WebContacts } from './contacts_web';
 import { MlKitCodeScanner } from './code_scanner_android';
 import { WebCodeScanner } from './code_scanner_web';
 import { deviceAuthSlot } from './device_auth';
@@ -84,6 +87,7 @@ function installAndroid() {
   keyboardSlot.provide(new AndroidKeyboard());
   codeScannerSlot.provide(new MlKitCodeScanner());
   clipboardSlot.provide(new AndroidClipboard());
+  contactsSlot.provide(new AndroidContacts(lifecycle));
   const files = new AndroidCacheFiles();
   cacheFilesSlot.provide(files);
   shareSlot.provide(new AndroidShare(files));
@@ -92,8 +96,9 @@ function installAndroid() {
   imagePickerSlot.provide(new AndroidImagePicker());
 }
 
-// Where the browser has nothing real (push messages, device authentication, Google Sign-In), sandbox builds
-// get stand-ins driven by the sandbox; a build for a real back end goes without.
+// Where the browser has nothing real (push messages, device authentication, Google Sign-In, a contact
+// picker on the desktop), sandbox builds get stand-ins driven by the sandbox; a build for a real back
+// end goes without.
 function installWeb() {
   appLifecycleSlot.provide(new WebAppLifecycle());
   secureStorageSlot.provide(new WebSecureStorage(new IndexedDbKeyStore(), new LocalStorageCipherText()));
@@ -111,6 +116,7 @@ function installWeb() {
   hapticsSlot.provide(new WebHaptics());
   keyboardSlot.provide(new WebKeyboard());
   codeScannerSlot.provide(new WebCodeScanner());
+  contactsSlot.provide(isSandboxBuild ? new SandboxContacts() : new WebContacts());
   const clipboard = new WebClipboard();
   clipboardSlot.provide(clipboard);
   cacheFilesSlot.provide(new WebCacheFiles());
