@@ -10,6 +10,7 @@ import {
 } from './state.ts';
 import { setProfileFields } from './profile.ts';
 import { registerIdentityControlRoutes } from './identity_control.ts';
+import { registerContactsControlRoutes } from './contacts_control.ts';
 import { registerOrderControlRoutes } from './orders_control.ts';
 import { registerPlusControlRoutes } from './plus_control.ts';
 import { registerSupportControlRoutes } from './support_control.ts';
@@ -42,6 +43,7 @@ export function registerControlRoutes(app: Hono<SandboxEnv>) {
   registerSupportControlRoutes(app);
   registerIdentityControlRoutes(app);
   registerWalletControlRoutes(app);
+  registerContactsControlRoutes(app);
 
   app.post('/__sandbox/reset', (c) => {
     c.get('sandbox').reset();

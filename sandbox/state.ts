@@ -1,4 +1,5 @@
 import { demoAppColors } from './routes/start_data.ts';
+import { demoContactsStandIn, type ContactsStandIn } from './routes/store_aids_data.ts';
 import type { JsonRecord } from './world.ts';
 
 // The sandbox's control state: everything a test can change that is not the store's own data, and
@@ -63,6 +64,8 @@ export interface SandboxControl {
   pushPermission: { granted: boolean };
   /** POST /identity-verification answers "success" without a "message". */
   identityAnswerWithoutMessage: boolean;
+  /** What the contact picker stand-in answers. */
+  contacts: ContactsStandIn;
 }
 
 export const DEVICE_AUTH_OUTCOMES = [
@@ -95,5 +98,6 @@ export function createControl(): SandboxControl {
     deviceAuth: { outcome: 'success', biometrics: true, supported: true },
     pushPermission: { granted: true },
     identityAnswerWithoutMessage: false,
+    contacts: demoContactsStandIn(),
   };
 }

@@ -6,6 +6,7 @@ import { DEMO_MEMBER_ID, demoLoginRequests, demoMembers, demoSessions } from './
 import { demoCatalogue, demoNotifications, demoOrderHistory } from './routes/home_data.ts';
 import { demoPlans } from './routes/plus_data.ts';
 import { demoSupportThread } from './routes/support_data.ts';
+import { storeAidReviews } from './routes/store_aids_data.ts';
 import { demoCountries, demoCurrencies } from './routes/start_data.ts';
 import { demoExternalTransfers } from './routes/transfers_data.ts';
 import { demoDeposits, demoWalletHistory } from './routes/wallet_data.ts';
@@ -187,7 +188,7 @@ export function createWorld(now = Date.now()): World {
     catalogue: demoCatalogue(now),
     notifications: new Map([[DEMO_MEMBER_ID, demoNotifications(now)]]),
     orders: new Map([[DEMO_MEMBER_ID, demoOrderHistory(now)]]),
-    reviews: [],
+    reviews: storeAidReviews(),
     walletHistory: new Map([[DEMO_MEMBER_ID, demoWalletHistory(now)]]),
     deposits: new Map([[DEMO_MEMBER_ID, demoDeposits(now)]]),
     externalTransfers: demoExternalTransfers(now),

@@ -13,6 +13,10 @@ import {
 import { signedIn, type MemberEnv } from './bearer.ts';
 import { amount, failure, integer, jsonBody, paginate, success, text } from './common.ts';
 import { orderStatsOverrides } from './home_data.ts';
+import { activeSubscription } from './plus.ts';
+
+const isRecord = (value: unknown): value is JsonRecord =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const COMPACT_DROP = new Set(['fields', 'product_note', 'plus_offer']);
 /** Sandbox-only keys of a product record, never sent: what its details add, and how its orders end. */
@@ -149,7 +153,11 @@ export function homeRoutes() {
       return success(c, {
         message: '',
         data: ordered.filter((p) => text(p.section_id) === id).map(view),
-        groups: catalogue.groups.filter((g) => text(g.section_id) === id),
+        // The store also sends a group of another section, which the page must not show.
+        groups: [
+          ...catalogue.groups.filter((g) => text(g.section_id) === id),
+          ...catalogue.groups.filter((g) => text(g.section_id) !== id).slice(0, 1),
+        ],
       });
     }
     return failure(c, 422, 'طلب غير صالح');
@@ -171,10 +179,14 @@ export function homeRoutes() {
         created_at,
       }));
     const extra = (product.detail_fields ?? {}) as JsonRecord;
-    return success(c, {
-      message: '',
-      data: { ...productView(world, member, product, false), ...extra, reviews },
-    });
+    const data: JsonRecord = { ...productView(world, member, product, false), ...extra, reviews };
+    // The membership price applies to a member with an active subscription.
+    if (isRecord(data.plus_offer))
+      data.plus_offer = {
+        ...data.plus_offer,
+        has_active_subscription: activeSubscription(world, member) !== undefined,
+      };
+    return success(c, { message: '', data });
   });
 
   routes.post('/products/categories', async (c) => {

@@ -2,6 +2,7 @@
 // notifications and the orders.
 import type { Catalogue, JsonRecord, World } from '../world.ts';
 import { picture } from '../images.ts';
+import { storeAidProducts } from './store_aids_data.ts';
 
 function field(key: string, label: string, extra: JsonRecord = {}): JsonRecord {
   return { key, label, type: 'text', is_required: true, placeholder: label, ...extra };
@@ -141,7 +142,7 @@ export function demoCatalogue(now: number): Catalogue {
       name: 'روبلوكس',
       image: '',
       section_id: 1,
-      group_id: 0,
+      group_id: '0',
       price: '4.75',
       price_usd: '4.75',
       product_order: 8,
@@ -217,6 +218,7 @@ export function demoCatalogue(now: number): Catalogue {
       ],
     }),
     ...orderRoadProducts().map(product),
+    ...storeAidProducts().map(product),
   ];
   const categories = new Map<number, JsonRecord[]>([
     [

@@ -28,7 +28,7 @@ function subscriptionView(world: World, record: PlusSubscriptionRecord, member: 
   };
 }
 
-function activeSubscription(world: World, member: Member) {
+export function activeSubscription(world: World, member: Member) {
   const now = Date.now();
   return world.plusSubscriptions.find(
     (s) =>

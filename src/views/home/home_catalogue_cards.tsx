@@ -1,12 +1,12 @@
 // The tiles of the home catalogue: product, best-seller, group and see-all cards, and the group sheet.
-import { useState } from 'react';
-import { InkWell } from '@/toolkit/ink_well';
-import type { JsonMap } from '@/utils/json';
-import { readText, textForm } from '@/utils/lenient';
-import { ProductImageSkeleton, ProductNetworkImage } from '@/widgets/product_image';
-import { ProductUnavailableOverlay, isProductUnavailable } from '@/widgets/product_availability';
+import { Fragment, useState, type ReactNode } from 'react';
+import { InkWell } from '../../toolkit/ink_well';
+import type { JsonMap } from '../../utils/json';
+import { readText, textForm } from '../../utils/lenient';
+import { ProductImageSkeleton, ProductNetworkImage } from '../../widgets/product_image';
+import { ProductUnavailableOverlay, isProductUnavailable } from '../../widgets/product_availability';
 import { DiscountBadge } from './home_decor';
-import { ArrowForwardGlyph, CategoryGlyph, CloseGlyph } from '@/widgets/glyphs';
+import { ArrowLeftGlyph, CategoryGlyph, CloseGlyph } from './home_icons';
 import { hasDiscountedProducts, isDiscountedProduct, prepareImageUrl } from './home_catalogue';
 
 /** A product picture as every catalogue tile shows it: the whole picture inside, radius 14. */
@@ -80,7 +80,7 @@ export function GroupCard({ group, products, onTap }: GroupCardProps) {
 export function SeeAllSectionCard({ onTap }: { onTap: () => void }) {
   return (
     <InkWell className="home-see-all" onTap={onTap}>
-      <ArrowForwardGlyph size={30} color="var(--color-primary)" />
+      <ArrowLeftGlyph size={30} color="var(--color-primary)" />
       <span>عرض الكل</span>
     </InkWell>
   );
@@ -113,16 +113,33 @@ export interface GroupProductsSheetProps {
   products: readonly JsonMap[];
   onOpenProduct: (product: JsonMap) => void;
   onClose: () => void;
+  /** Stands before the title in place of the group's picture. */
+  leading?: ReactNode;
+  /** Draws one product tile in place of the catalogue's card. */
+  renderProduct?: (product: JsonMap) => ReactNode;
+  /** A look of the sheet's own, added to its class. */
+  className?: string;
 }
 
 /** The products of one group, in a panel three quarters of the screen high. */
-export function GroupProductsSheet({ group, products, onOpenProduct, onClose }: GroupProductsSheetProps) {
+export function GroupProductsSheet({
+  group,
+  products,
+  onOpenProduct,
+  onClose,
+  leading,
+  renderProduct,
+  className,
+}: GroupProductsSheetProps) {
   const hasImage = group['image'] !== undefined && group['image'] !== null;
   return (
-    <div className="home-group-sheet" data-testid="home_group_sheet">
+    <div
+      className={className ? `home-group-sheet ${className}` : 'home-group-sheet'}
+      data-testid="home_group_sheet"
+    >
       <div className="home-group-sheet__handle" aria-hidden />
       <div className="home-group-sheet__header">
-        {hasImage && <SheetGroupPicture url={prepareImageUrl(group['image'])} />}
+        {leading ?? (hasImage && <SheetGroupPicture url={prepareImageUrl(group['image'])} />)}
         <h2 className="home-group-sheet__title">{nameOf(group)}</h2>
         <button type="button" className="home-group-sheet__close" aria-label="إغلاق" onClick={onClose}>
           <CloseGlyph size={24} />
@@ -135,11 +152,13 @@ export function GroupProductsSheet({ group, products, onOpenProduct, onClose }: 
         ) : (
           <div className="home-group-sheet__grid">
             {products.map((product, i) => (
-              <ProductCard
-                key={textForm(product['id']) ?? `i${i}`}
-                product={product}
-                onOpen={onOpenProduct}
-              />
+              <Fragment key={textForm(product['id']) ?? `i${i}`}>
+                {renderProduct ? (
+                  renderProduct(product)
+                ) : (
+                  <ProductCard product={product} onOpen={onOpenProduct} />
+                )}
+              </Fragment>
             ))}
           </div>
         )}
