@@ -17,6 +17,7 @@ import {
   type FieldIcon,
   type KeyboardKind,
 } from './product_details_rules';
+import { ParameterInputAction } from './product_details_aids';
 import type { ProductDetailsSnapshot, ProductDetailsState } from './product_details_state';
 import {
   ArrowDropDownGlyph,
@@ -134,7 +135,7 @@ function TextField({ field, view, sheet }: FieldProps) {
           onChange={(e) => sheet.setFieldText(field, e.currentTarget.value)}
         />
       )}
-      {/* The assist button (paste, scan, contacts) of the field sits here. */}
+      <ParameterInputAction field={field} view={view} sheet={sheet} />
     </FieldFrame>
   );
 }

@@ -34,6 +34,11 @@ import {
 import { HomeShimmer } from '@/widgets/quv_nav/home_skeleton';
 import { OrderConfirmationDialog, OrderSuccessReviewDialog, type OrderSuccessAction } from './order_dialogs';
 import { OrdersScreen } from './orders/orders_screen';
+import { PlusScreen } from './plus_screen';
+import { parameterInputUi } from './product_details_aids';
+import { ApprovedReviewsSection, InlineNoteCard, PlusOfferCard } from './product_details_extras';
+import { productNoteText } from './product_details_extras_rules';
+import { ProductReviewItem } from '../../models/product_review_item';
 import { DetailsSectionTitle, DynamicFieldsSection, MinLabel } from './product_details_form';
 import {
   cleanImageUrl,
@@ -71,7 +76,7 @@ export function showProductDetailsSheet(
 /** How far past the top the body must be pulled for the sheet to close. */
 export const PULL_TO_CLOSE_PX = 88;
 
-export function ProductDetailsScreen({ product, currencySymbol }: ProductDetailsScreenProps) {
+export function ProductDetailsScreen({ product, currencySymbol, onRefresh }: ProductDetailsScreenProps) {
   const colors = useAppColors();
   const [view, sheet] = useScreenState(
     (scope) => new ProductDetailsState(scope, { product, currencySymbol }),
@@ -81,7 +86,31 @@ export function ProductDetailsScreen({ product, currencySymbol }: ProductDetails
   useLayoutEffect(() => {
     routeRef.current = route;
     sheet.dialogs = orderDialogs(sheet, routeRef);
+    sheet.parameterInputUi = parameterInputUi(() => routeRef.current?.navigator ?? null);
   });
+  const refresh = useRef(onRefresh);
+  useLayoutEffect(() => {
+    refresh.current = onRefresh;
+  });
+  // The membership screen over the sheet; after a purchase the product and then the opener reload.
+  const openPlusScreen = async () => {
+    let purchased = false;
+    await appNavigatorKey.current?.push(
+      pageRoute(
+        () => (
+          <PlusScreen
+            onSubscribed={async () => {
+              purchased = true;
+            }}
+          />
+        ),
+        { name: 'plus' },
+      ),
+    );
+    if (!sheet.alive || !purchased) return;
+    await sheet.loadProductDetails();
+    if (sheet.alive) await refresh.current?.();
+  };
   const body = useRef<HTMLDivElement>(null);
   const keyboard = useKeyboardInset();
   usePullToClose(body, () => void route?.navigator.maybePop());
@@ -91,6 +120,9 @@ export function ProductDetailsScreen({ product, currencySymbol }: ProductDetails
   const unavailable = sheet.isProductUnavailable;
   const fields = sheet.productFields;
   const selectQuantity = fields.some((f) => isQuantityField(f) && fieldType(f) === 'select');
+  const offer = sheet.plusOffer;
+  const note = productNoteText(view.product);
+  const reviews = ProductReviewItem.parseList(view.product['reviews']);
   return (
     <div
       className="pds"
@@ -107,7 +139,17 @@ export function ProductDetailsScreen({ product, currencySymbol }: ProductDetails
             totalUsd={sheet.totalPriceUsd}
             primary={colors.primary}
           />
-          {/* The membership offer card goes here, after a 14 gap. */}
+          {offer && (
+            <>
+              <div style={{ height: 14 }} />
+              <PlusOfferCard
+                offer={offer}
+                quantity={sheet.activeQuantity}
+                currencySymbol={currencySymbol}
+                onOpen={() => void openPlusScreen()}
+              />
+            </>
+          )}
           {unavailable ? (
             <>
               <div style={{ height: 30 }} />
@@ -116,7 +158,17 @@ export function ProductDetailsScreen({ product, currencySymbol }: ProductDetails
             </>
           ) : (
             <>
-              {/* The product's note card goes here, after a 15 gap. */}
+              {note !== null && (
+                <>
+                  <div style={{ height: 15 }} />
+                  <InlineNoteCard
+                    note={note}
+                    expanded={view.notesExpanded}
+                    onToggle={() => sheet.toggleNotes()}
+                    alive={() => sheet.alive}
+                  />
+                </>
+              )}
               <div style={{ height: 20 }} />
               {view.isLoadingDetails && (
                 <>
@@ -151,7 +203,12 @@ export function ProductDetailsScreen({ product, currencySymbol }: ProductDetails
               )}
             </>
           )}
-          {/* The review slider goes here, after a 24 gap, once the product has reviews. */}
+          {reviews.length > 0 && (
+            <>
+              <div style={{ height: 24 }} />
+              <ApprovedReviewsSection reviews={reviews} reviewIndex={view.reviewIndex} sheet={sheet} />
+            </>
+          )}
         </form>
       </div>
     </div>

@@ -1,13 +1,20 @@
 // The product sheet's state: the product and its categories, the order form's texts and choices,
 // the pricing, and the order road from the order button to the success dialog.
-import { PlusProductOffer } from '@/models/plus_models';
-import { AuthService } from '@/services/auth_service';
-import type { ScreenScope } from '@/toolkit/scope';
-import { ScreenState } from '@/toolkit/screen_state';
-import { JsonReal, isJsonMap, type JsonMap } from '@/utils/json';
-import { parseWholeNumber, textForm } from '@/utils/lenient';
-import { formatWalletAmount } from '@/utils/money';
-import { newUuidV4 } from '@/utils/uuid';
+import { PlusProductOffer } from '../../models/plus_models';
+import { AuthService } from '../../services/auth_service';
+import {
+  normalizeProductParameterInputMode,
+  pickProductContactPhone,
+  resolveProductParameterInputFieldKey,
+  type ProductParameterInputMode,
+} from '../../services/product_parameter_input';
+import { clipboard } from '../../platform/clipboard';
+import type { ScreenScope } from '../../toolkit/scope';
+import { ScreenState } from '../../toolkit/screen_state';
+import { JsonReal, isJsonMap, type JsonMap } from '../../utils/json';
+import { parseWholeNumber, textForm } from '../../utils/lenient';
+import { formatWalletAmount } from '../../utils/money';
+import { newUuidV4 } from '../../utils/uuid';
 import {
   activeQuantity,
   categoryMaps,
@@ -64,6 +71,12 @@ export interface ProductDetailsSnapshot {
   fieldErrors: Readonly<Record<string, string>>;
   /** Changes whenever the form is rebuilt, so its controls start afresh. */
   formGeneration: number;
+  /** An input aid (paste, scan, contacts) is running. */
+  isParameterInputBusy: boolean;
+  /** The long note shows whole. */
+  notesExpanded: boolean;
+  /** The review page shown (may pass the end after a reload brings fewer reviews). */
+  reviewIndex: number;
 }
 
 export interface ConfirmationRow {
@@ -87,6 +100,19 @@ export interface SuccessRequest {
   onSubmitReview: (review: { rating: number; comment: string }) => Promise<JsonMap>;
 }
 
+/** What the input aids ask of the sheet's view. */
+export interface ParameterInputUi {
+  /** Opens the scanner page over the sheet; the code read, or null when it was closed without one. */
+  scan(): Promise<string | null>;
+  /** Lets the member choose one of a contact's numbers; null when the chooser was closed. */
+  choosePhone(name: string | null, phones: readonly string[]): Promise<string | null>;
+  /** A floating message in place of the one on screen. */
+  showMessage(text: string): void;
+}
+
+/** How often the review slider turns by itself. */
+export const REVIEW_TURN_MS = 4000;
+
 /** The dialogs the order road asks; the sheet's view shows them. */
 export interface OrderDialogs {
   /** True only for a confirm; any other close is a no. */
@@ -106,6 +132,9 @@ export class ProductDetailsState extends ScreenState<ProductDetailsSnapshot> {
   /** The identifier of the current order attempt. */
   private orderUuid: string | null = null;
   dialogs: OrderDialogs | null = null;
+  parameterInputUi: ParameterInputUi | null = null;
+  /** Turns the review slider one page on; set while the slider is on screen. */
+  reviewTurner: (() => void) | null = null;
 
   constructor(scope: ScreenScope, args: ProductDetailsArgs, auth?: AuthService) {
     const product = normalizeProduct(args.product);
@@ -130,6 +159,9 @@ export class ProductDetailsState extends ScreenState<ProductDetailsSnapshot> {
       selectValues: {},
       fieldErrors: {},
       formGeneration: 0,
+      isParameterInputBusy: false,
+      notesExpanded: false,
+      reviewIndex: 0,
     });
     this.auth = (auth ?? new AuthService()).cancelWith(this.signal);
     this.currencySymbol = args.currencySymbol;
@@ -139,6 +171,8 @@ export class ProductDetailsState extends ScreenState<ProductDetailsSnapshot> {
 
   override start(): void {
     void this.loadProductDetails();
+    // Runs for the sheet's whole life; a tick does nothing while no slider is on screen.
+    this.scope.setInterval(() => this.reviewTurner?.(), REVIEW_TURN_MS);
   }
 
   // ---- Read-only values of the view
@@ -169,6 +203,18 @@ export class ProductDetailsState extends ScreenState<ProductDetailsSnapshot> {
 
   get plusOffer(): PlusProductOffer | null {
     return PlusProductOffer.tryParse(this.activePricingSource['plus_offer']);
+  }
+
+  get parameterInputMode(): ProductParameterInputMode {
+    return normalizeProductParameterInputMode(this.state.product['parameter_input_mode']);
+  }
+
+  /** The key of the field that carries the input aid's button; null when none does. */
+  get parameterInputFieldKey(): string | null {
+    return resolveProductParameterInputFieldKey(
+      this.productFields,
+      this.state.product['parameter_input_target_key'],
+    );
   }
 
   /** Whether the order button may be pressed. */
@@ -340,6 +386,97 @@ export class ProductDetailsState extends ScreenState<ProductDetailsSnapshot> {
     else if (binding === 'own')
       this.patch((s) => ({ errorMessage: null, fieldTexts: { ...s.fieldTexts, [key]: text } }));
     if (isQuantityField(field)) this.updateTotalPrice();
+  }
+
+  // ---- The input aids
+
+  /** A tap on a field's aid button; ignored while an aid runs. */
+  readonly runParameterInputAction = async (key: string): Promise<void> => {
+    if (this.state.isParameterInputBusy) return;
+    this.patch({ isParameterInputBusy: true });
+    try {
+      const mode = this.parameterInputMode;
+      if (mode === 'scan') await this.scanParameterValue(key);
+      else if (mode === 'contacts') await this.pickContactParameterValue(key);
+      else await this.pasteParameterValue(key);
+    } finally {
+      this.patch({ isParameterInputBusy: false });
+    }
+  };
+
+  /** Puts the trimmed value in the field (every player-id field, for a player id); a blank changes nothing. */
+  setParameterFieldValue(key: string, value: string): void {
+    const text = value.trim();
+    const binding = this.state.bindings[key];
+    if (binding === undefined || text === '') return;
+    if (binding === 'player') this.patch({ errorMessage: null, playerIdText: text });
+    else if (binding === 'quantity') {
+      this.patch({ errorMessage: null, quantityText: text });
+      this.updateTotalPrice();
+    } else this.patch((s) => ({ errorMessage: null, fieldTexts: { ...s.fieldTexts, [key]: text } }));
+  }
+
+  private message(text: string): void {
+    if (this.alive) this.parameterInputUi?.showMessage(text);
+  }
+
+  private async pasteParameterValue(key: string): Promise<void> {
+    const read = await this.scope.guard(clipboard().readText());
+    if (read.failed) {
+      this.message('تعذر قراءة الحافظة. يمكنك إدخال القيمة يدوياً.');
+      return;
+    }
+    if ((read.text ?? '').trim() === '') {
+      this.message('لا يوجد نص صالح في الحافظة.');
+      return;
+    }
+    this.setParameterFieldValue(key, read.text ?? '');
+  }
+
+  private async scanParameterValue(key: string): Promise<void> {
+    const ui = this.parameterInputUi;
+    if (!ui) return;
+    const code = await this.scope.guard(ui.scan());
+    if (code !== null && code.trim() !== '') this.setParameterFieldValue(key, code);
+  }
+
+  private async pickContactParameterValue(key: string): Promise<void> {
+    const result = await this.scope.guard(pickProductContactPhone());
+    switch (result.status) {
+      case 'success': {
+        let number = result.phones.length === 1 ? result.phones[0] : undefined;
+        if (number === undefined) {
+          const chosen = await this.scope.guard(
+            this.parameterInputUi?.choosePhone(result.displayName, result.phones) ?? Promise.resolve(null),
+          );
+          if (chosen === null) return;
+          number = chosen;
+        }
+        this.setParameterFieldValue(key, number);
+        return;
+      }
+      case 'cancelled':
+        return;
+      case 'denied':
+        return this.message('لم يتم السماح بقراءة جهات الاتصال. يمكنك إدخال الرقم يدوياً.');
+      case 'noPhoneNumber':
+        return this.message('جهة الاتصال المختارة لا تحتوي على رقم هاتف.');
+      case 'unsupported':
+        return this.message('اختيار جهات الاتصال غير مدعوم على هذا الجهاز.');
+      case 'failed':
+        return this.message('تعذر فتح جهات الاتصال. يمكنك إدخال الرقم يدوياً.');
+    }
+  }
+
+  // ---- The note and the reviews
+
+  toggleNotes(): void {
+    this.patch((s) => ({ notesExpanded: !s.notesExpanded }));
+  }
+
+  /** The slider came to rest on another page, by hand or by the timer. */
+  setReviewIndex(index: number): void {
+    this.patch({ reviewIndex: index });
   }
 
   /** A choice in a select field; a quantity choice becomes the quantity text. */
