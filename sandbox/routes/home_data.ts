@@ -2,7 +2,7 @@
 // notifications and the orders.
 import type { Catalogue, JsonRecord, World } from '../world.ts';
 import { picture } from '../images.ts';
-import { storeAidProducts } from './store_aids_data.ts';
+import { storeAidGroup, storeAidProducts } from './store_aids_data.ts';
 
 function field(key: string, label: string, extra: JsonRecord = {}): JsonRecord {
   return { key, label, type: 'text', is_required: true, placeholder: label, ...extra };
@@ -31,6 +31,7 @@ export function demoCatalogue(now: number): Catalogue {
       has_discounted_products: false,
     },
     { id: 21, name: 'بطاقات جوجل بلاي', image: picture('groups', 'google-play'), section_id: 2 },
+    storeAidGroup,
   ];
   const playerFields = [
     field('player_id', 'معرف اللاعب'),

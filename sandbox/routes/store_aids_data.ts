@@ -73,8 +73,32 @@ export function storeAidProducts(): JsonRecord[] {
         has_savings: true,
       },
     },
+    {
+      ...base,
+      id: 315,
+      name: 'ماسات 86',
+      image: picture('products', 'mlbb-86'),
+      product_order: 6,
+      group_id: 31,
+    },
+    {
+      ...base,
+      id: 316,
+      name: 'ماسات 172',
+      image: picture('products', 'mlbb-172'),
+      product_order: 7,
+      group_id: '31',
+    },
   ];
 }
+
+/** Section 3's group with a Latin name, for the section page's search. */
+export const storeAidGroup: JsonRecord = {
+  id: 31,
+  name: 'Mobile Legends',
+  image: picture('groups', 'mobile-legends'),
+  section_id: 3,
+};
 
 /** The approved reviews of product 314: three with comments and one without. */
 export function storeAidReviews(): JsonRecord[] {
