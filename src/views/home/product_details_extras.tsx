@@ -5,9 +5,9 @@ import type { PlusProductOffer } from '../../models/plus_models';
 import type { ProductReviewItem } from '../../models/product_review_item';
 import { haptics } from '../../platform/haptics';
 import { urlLauncher } from '../../platform/url_launcher';
-import { usePrefersReducedMotion } from '../../toolkit/reduced_motion';
 import { showSnackBar } from '../../toolkit/snack_bar';
 import { formatWalletAmount } from '../../utils/money';
+import { AppMotion } from '../../widgets/app_motion';
 import { DetailsSectionTitle } from './product_details_form';
 import { ChevronForwardGlyph, StarGlyph, StarOutlineGlyph } from './product_details_icons';
 import { isLongNote, normalizeNoteLink, splitNoteLinks } from './product_details_extras_rules';
@@ -203,10 +203,9 @@ export function ApprovedReviewsSection({
   sheet: ProductDetailsState;
 }) {
   const slider = useRef<HTMLDivElement>(null);
-  const reduceMotion = usePrefersReducedMotion();
-  const latest = useRef({ reviews, reviewIndex, reduceMotion });
+  const latest = useRef({ reviews, reviewIndex });
   useLayoutEffect(() => {
-    latest.current = { reviews, reviewIndex, reduceMotion };
+    latest.current = { reviews, reviewIndex };
   });
   const count = reviews.length;
   const shown = Math.min(Math.max(reviewIndex, 0), count - 1);
@@ -222,8 +221,8 @@ export function ApprovedReviewsSection({
     };
     // One page on, after the last back to the first, unless motion is reduced.
     const turn = () => {
-      const { reviews: list, reviewIndex: index, reduceMotion: reduced } = latest.current;
-      if (list.length < 2 || reduced) return;
+      const { reviews: list, reviewIndex: index } = latest.current;
+      if (list.length < 2 || AppMotion.reduceMotion()) return;
       const target = (index + 1) % list.length;
       const page = node.children[target] as HTMLElement | undefined;
       if (!page) return;
