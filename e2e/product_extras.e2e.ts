@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { expectPaintedOnTop } from './support/paint';
+import { sentTo } from './support/home';
 import { screenshotBothPalettes } from './support/screenshots';
 import { openProduct, openStoreHome, productSheet } from './support/store';
 
@@ -55,6 +56,35 @@ test.describe('product sheet note, offer and reviews', () => {
     await page.getByTestId('plus_screen').getByRole('button', { name: 'رجوع' }).click();
     await page.clock.runFor(500);
     await expectPaintedOnTop(productSheet(page));
+  });
+
+  test('a purchase through the offer reloads the product, then the home', async ({ page, sandbox }) => {
+    await sandbox.plus({
+      plans: [{ id: 13, name: 'بلس فصلي', duration_days: 90, price_usd: 27, purchasable: true }],
+    });
+    await openStoreHome(page);
+    await openProduct(page, 314);
+    await productSheet(page).getByRole('button', { name: 'عرض باقات QUV VODE بلس' }).click();
+    await page.clock.runFor(500);
+    const plus = page.getByTestId('plus_screen');
+    await plus.getByTestId('plus_buy_13').click();
+    await page
+      .getByRole('dialog', { name: 'تأكيد الاشتراك' })
+      .getByRole('button', { name: 'تفعيل الآن' })
+      .click();
+    const success = page.getByRole('dialog', { name: 'مبروك!' });
+    await expect(success).toContainText('أنت من النخبة الآن.');
+    await page.clock.runFor(1600);
+    await success.getByTestId('plus_success_close').click();
+    const [details, home] = [
+      await sentTo(sandbox, 'POST /products/detail'),
+      await sentTo(sandbox, 'GET /user-profile'),
+    ];
+    await plus.getByRole('button', { name: 'رجوع' }).click();
+    await page.clock.runFor(500);
+    await expect(productSheet(page).getByRole('group', { name: 'اشتراك QUV VODE بلس فعّال' })).toBeVisible();
+    expect(await sentTo(sandbox, 'POST /products/detail')).toBe(details + 1);
+    await expect.poll(() => sentTo(sandbox, 'GET /user-profile')).toBeGreaterThan(home);
   });
 
   test('a subscribed member sees the applied price on a card that does not react', async ({
