@@ -1,4 +1,4 @@
-import { contactsSlot, FakeContacts } from '../platform/contacts';
+import { contactsSlot, FakeContacts } from '@/platform/contacts';
 import {
   cleanContactPhones,
   normalizeProductParameterInputMode,

@@ -1,8 +1,8 @@
 // The order form's input aids: which aid a product offers (paste, scan or contacts), which of its
 // fields receives the value, and a phone number taken from a contact the member picks.
-import { contacts } from '../platform/contacts';
-import type { JsonMap } from '../utils/json';
-import { textForm } from '../utils/lenient';
+import { contacts } from '@/platform/contacts';
+import type { JsonMap } from '@/utils/json';
+import { textForm } from '@/utils/lenient';
 
 export type ProductParameterInputMode = 'paste' | 'scan' | 'contacts';
 

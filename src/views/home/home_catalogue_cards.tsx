@@ -1,12 +1,12 @@
 // The tiles of the home catalogue: product, best-seller, group and see-all cards, and the group sheet.
 import { Fragment, useState, type ReactNode } from 'react';
-import { InkWell } from '../../toolkit/ink_well';
-import type { JsonMap } from '../../utils/json';
-import { readText, textForm } from '../../utils/lenient';
-import { ProductImageSkeleton, ProductNetworkImage } from '../../widgets/product_image';
-import { ProductUnavailableOverlay, isProductUnavailable } from '../../widgets/product_availability';
+import { InkWell } from '@/toolkit/ink_well';
+import type { JsonMap } from '@/utils/json';
+import { readText, textForm } from '@/utils/lenient';
+import { ProductImageSkeleton, ProductNetworkImage } from '@/widgets/product_image';
+import { ProductUnavailableOverlay, isProductUnavailable } from '@/widgets/product_availability';
 import { DiscountBadge } from './home_decor';
-import { ArrowLeftGlyph, CategoryGlyph, CloseGlyph } from './home_icons';
+import { ArrowForwardGlyph, CategoryGlyph, CloseGlyph } from '@/widgets/glyphs';
 import { hasDiscountedProducts, isDiscountedProduct, prepareImageUrl } from './home_catalogue';
 
 /** A product picture as every catalogue tile shows it: the whole picture inside, radius 14. */
@@ -80,7 +80,7 @@ export function GroupCard({ group, products, onTap }: GroupCardProps) {
 export function SeeAllSectionCard({ onTap }: { onTap: () => void }) {
   return (
     <InkWell className="home-see-all" onTap={onTap}>
-      <ArrowLeftGlyph size={30} color="var(--color-primary)" />
+      <ArrowForwardGlyph size={30} color="var(--color-primary)" />
       <span>عرض الكل</span>
     </InkWell>
   );

@@ -1,9 +1,9 @@
 // The order form's input aids against fake clipboard, contacts and view.
-import type { AuthService } from '../../services/auth_service';
-import { clipboardSlot, FakeClipboard } from '../../platform/clipboard';
-import { contactsSlot, FakeContacts } from '../../platform/contacts';
-import { ScreenScope } from '../../toolkit/scope';
-import type { JsonMap } from '../../utils/json';
+import type { AuthService } from '@/services/auth_service';
+import { clipboardSlot, FakeClipboard } from '@/platform/clipboard';
+import { contactsSlot, FakeContacts } from '@/platform/contacts';
+import { ScreenScope } from '@/toolkit/scope';
+import type { JsonMap } from '@/utils/json';
 import { ProductDetailsState } from './product_details_state';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

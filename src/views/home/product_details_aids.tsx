@@ -1,13 +1,12 @@
 // The order form's input aids on screen: the assist button of the target field, the scanner page
 // it opens, the chooser of a contact's numbers and the aids' messages.
-import type { JsonMap } from '../../utils/json';
-import { dialogRoute, useRouteScope, type NavigatorState } from '../../toolkit/navigator';
-import { showModalBottomSheet } from '../../toolkit/modal_routes';
-import { hideCurrentSnackBar, showSnackBar } from '../../toolkit/snack_bar';
+import type { JsonMap } from '@/utils/json';
+import { dialogRoute, useRouteScope, type NavigatorState } from '@/toolkit/navigator';
+import { showModalBottomSheet } from '@/toolkit/modal_routes';
+import { hideCurrentSnackBar, showSnackBar } from '@/toolkit/snack_bar';
 import { fieldKey } from './product_details_rules';
 import type { ParameterInputUi, ProductDetailsSnapshot, ProductDetailsState } from './product_details_state';
-import { PhoneGlyph } from './product_details_icons';
-import { ContactPhoneGlyph, ContentPasteGlyph, QrCodeScannerGlyph } from './store_aid_glyphs';
+import { ContactPhoneGlyph, ContentPasteGlyph, PhoneGlyph, QrCodeScannerGlyph } from '@/widgets/glyphs';
 import { ProductParameterScannerPage } from './widgets/product_parameter_scanner_page';
 
 const AIDS = {

@@ -1,25 +1,27 @@
 // The product sheet's content blocks: the note card with its links, the membership offer card and
 // the slider of buyers' reviews that turns by itself.
 import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
-import type { PlusProductOffer } from '../../models/plus_models';
-import type { ProductReviewItem } from '../../models/product_review_item';
-import { haptics } from '../../platform/haptics';
-import { urlLauncher } from '../../platform/url_launcher';
-import { showSnackBar } from '../../toolkit/snack_bar';
-import { formatWalletAmount } from '../../utils/money';
-import { AppMotion } from '../../widgets/app_motion';
+import type { PlusProductOffer } from '@/models/plus_models';
+import type { ProductReviewItem } from '@/models/product_review_item';
+import { haptics } from '@/platform/haptics';
+import { urlLauncher } from '@/platform/url_launcher';
+import { showSnackBar } from '@/toolkit/snack_bar';
+import { formatWalletAmount } from '@/utils/money';
+import { AppMotion } from '@/widgets/app_motion';
 import { DetailsSectionTitle } from './product_details_form';
-import { ChevronForwardGlyph, StarGlyph, StarOutlineGlyph } from './product_details_icons';
-import { isLongNote, normalizeNoteLink, splitNoteLinks } from './product_details_extras_rules';
-import type { ProductDetailsState } from './product_details_state';
-import './product_details_extras.css';
 import {
+  ChevronForwardGlyph,
   ExpandLessGlyph,
   ExpandMoreGlyph,
   InfoGlyph,
+  StarGlyph,
+  StarOutlineGlyph,
   VerifiedGlyph,
   WorkspacePremiumGlyph,
-} from './store_aid_glyphs';
+} from '@/widgets/glyphs';
+import { isLongNote, normalizeNoteLink, splitNoteLinks } from './product_details_extras_rules';
+import type { ProductDetailsState } from './product_details_state';
+import './product_details_extras.css';
 
 const STAR = '#FFB547';
 const REVIEW_TURN_DURATION_MS = 360;

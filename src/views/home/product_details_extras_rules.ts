@@ -1,6 +1,6 @@
 // The product sheet's note: which text it shows, when it folds, and the web links inside it.
-import type { JsonMap } from '../../utils/json';
-import { textForm } from '../../utils/lenient';
+import type { JsonMap } from '@/utils/json';
+import { textForm } from '@/utils/lenient';
 
 /** The note to show: "product_note", else "note"; null when blank or the text "null". */
 export function productNoteText(product: JsonMap): string | null {

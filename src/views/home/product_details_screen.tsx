@@ -38,7 +38,7 @@ import { PlusScreen } from './plus_screen';
 import { parameterInputUi } from './product_details_aids';
 import { ApprovedReviewsSection, InlineNoteCard, PlusOfferCard } from './product_details_extras';
 import { productNoteText } from './product_details_extras_rules';
-import { ProductReviewItem } from '../../models/product_review_item';
+import { ProductReviewItem } from '@/models/product_review_item';
 import { DetailsSectionTitle, DynamicFieldsSection, MinLabel } from './product_details_form';
 import {
   cleanImageUrl,

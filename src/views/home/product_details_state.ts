@@ -1,20 +1,20 @@
 // The product sheet's state: the product and its categories, the order form's texts and choices,
 // the pricing, and the order road from the order button to the success dialog.
-import { PlusProductOffer } from '../../models/plus_models';
-import { AuthService } from '../../services/auth_service';
+import { PlusProductOffer } from '@/models/plus_models';
+import { AuthService } from '@/services/auth_service';
 import {
   normalizeProductParameterInputMode,
   pickProductContactPhone,
   resolveProductParameterInputFieldKey,
   type ProductParameterInputMode,
-} from '../../services/product_parameter_input';
-import { clipboard } from '../../platform/clipboard';
-import type { ScreenScope } from '../../toolkit/scope';
-import { ScreenState } from '../../toolkit/screen_state';
-import { JsonReal, isJsonMap, type JsonMap } from '../../utils/json';
-import { parseWholeNumber, textForm } from '../../utils/lenient';
-import { formatWalletAmount } from '../../utils/money';
-import { newUuidV4 } from '../../utils/uuid';
+} from '@/services/product_parameter_input';
+import { clipboard } from '@/platform/clipboard';
+import type { ScreenScope } from '@/toolkit/scope';
+import { ScreenState } from '@/toolkit/screen_state';
+import { JsonReal, isJsonMap, type JsonMap } from '@/utils/json';
+import { parseWholeNumber, textForm } from '@/utils/lenient';
+import { formatWalletAmount } from '@/utils/money';
+import { newUuidV4 } from '@/utils/uuid';
 import {
   activeQuantity,
   categoryMaps,

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../utils/json';
+import type { JsonMap } from '@/utils/json';
 import { filterSectionLists, isStandaloneProduct, productsOfGroup } from './section_products_rules';
 
 describe('isStandaloneProduct', () => {

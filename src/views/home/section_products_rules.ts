@@ -1,6 +1,6 @@
 // Which of a section's products and groups its page shows, for a search text.
-import type { JsonMap } from '../../utils/json';
-import { textForm } from '../../utils/lenient';
+import type { JsonMap } from '@/utils/json';
+import { textForm } from '@/utils/lenient';
 
 const asText = (value: unknown) => textForm(value) ?? '';
 

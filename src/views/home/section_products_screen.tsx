@@ -1,23 +1,28 @@
 // A catalogue section's page: its groups, then its products of no group, in a three-column grid
 // that a search filters live; a group opens in a sheet, a product in the product sheet.
 import { useState, type ReactNode } from 'react';
-import { InkWell } from '../../toolkit/ink_well';
-import { showModalBottomSheet } from '../../toolkit/modal_routes';
-import { useNavigator, useRouteScope } from '../../toolkit/navigator';
-import { RefreshScrollView } from '../../toolkit/refresh_indicator';
-import { useScreenState } from '../../toolkit/screen_state';
-import type { JsonMap } from '../../utils/json';
-import { imageAddress, readText, textForm } from '../../utils/lenient';
-import { useAppColors } from '../../widgets/app_theme';
-import { KurovexaPageBackground } from '../../widgets/kurovexa_page_background';
-import { ArrowBackIosGlyph, SearchGlyph } from '../../widgets/material_glyphs';
-import { ProductUnavailableOverlay, isProductUnavailable } from '../../widgets/product_availability';
-import { ProductNetworkImage } from '../../widgets/product_image';
-import { HomeShimmer } from '../../widgets/quv_nav/home_skeleton';
+import { InkWell } from '@/toolkit/ink_well';
+import { showModalBottomSheet } from '@/toolkit/modal_routes';
+import { useNavigator, useRouteScope } from '@/toolkit/navigator';
+import { RefreshScrollView } from '@/toolkit/refresh_indicator';
+import { useScreenState } from '@/toolkit/screen_state';
+import type { JsonMap } from '@/utils/json';
+import { imageAddress, readText, textForm } from '@/utils/lenient';
+import { useAppColors } from '@/widgets/app_theme';
+import { KurovexaPageBackground } from '@/widgets/kurovexa_page_background';
+import {
+  ArrowBackIosGlyph,
+  GridViewGlyph,
+  SearchGlyph,
+  SearchOffGlyph,
+  WifiOffGlyph,
+} from '@/widgets/glyphs';
+import { ProductUnavailableOverlay, isProductUnavailable } from '@/widgets/product_availability';
+import { ProductNetworkImage } from '@/widgets/product_image';
+import { HomeShimmer } from '@/widgets/quv_nav/home_skeleton';
 import { GroupProductsSheet } from './home_catalogue_cards';
 import { showProductDetailsSheet } from './product_details_screen';
 import { SectionProductsState } from './section_products_state';
-import { GridViewGlyph, SearchOffGlyph, WifiOffGlyph } from './store_aid_glyphs';
 import './section_products_screen.css';
 
 export interface SectionProductsScreenProps {

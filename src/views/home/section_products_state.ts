@@ -1,10 +1,10 @@
 // The section page's state: the section's products and groups from one request, the search over
 // them, and the group sheet that the page opens once when it was asked to.
-import { AuthService } from '../../services/auth_service';
-import type { ScreenScope } from '../../toolkit/scope';
-import { ScreenState } from '../../toolkit/screen_state';
-import type { JsonMap } from '../../utils/json';
-import { readList, textForm } from '../../utils/lenient';
+import { AuthService } from '@/services/auth_service';
+import type { ScreenScope } from '@/toolkit/scope';
+import { ScreenState } from '@/toolkit/screen_state';
+import type { JsonMap } from '@/utils/json';
+import { readList, textForm } from '@/utils/lenient';
 import { filterSectionLists, productsOfGroup, type SectionLists } from './section_products_rules';
 
 export interface SectionProductsSnapshot extends SectionLists {
@@ -41,7 +41,7 @@ export class SectionProductsState extends ScreenState<SectionProductsSnapshot> {
       isLoading: true,
       hasError: false,
     });
-    this.auth = (auth ?? new AuthService()).cancelWith(this.signal);
+    this.auth = this.bound(auth ?? new AuthService());
   }
 
   override start(): void {

@@ -1,12 +1,12 @@
 // A full-screen camera page that reads one QR code or barcode for an order field and closes with
 // its text.
 import { useEffect, useRef, useState } from 'react';
-import { codeScanner, type CodeScannerController, type ScannedCode } from '../../../platform/code_scanner';
-import { useRouteScope } from '../../../toolkit/navigator';
-import { useScreenScope, type ScreenScope } from '../../../toolkit/scope';
-import { useAppColors } from '../../../widgets/app_theme';
-import { PageAppBar } from '../../../widgets/page_app_bar';
-import { NoPhotographyGlyph } from '../store_aid_glyphs';
+import { codeScanner, type CodeScannerController, type ScannedCode } from '@/platform/code_scanner';
+import { useRouteScope } from '@/toolkit/navigator';
+import { useScreenScope, type ScreenScope } from '@/toolkit/scope';
+import { useAppColors } from '@/widgets/app_theme';
+import { PageAppBar } from '@/widgets/page_app_bar';
+import { NoPhotographyGlyph } from '@/widgets/glyphs';
 import './product_parameter_scanner_page.css';
 
 /** The first code of a capture whose text is not blank, trimmed; null when there is none. */
