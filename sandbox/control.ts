@@ -11,6 +11,7 @@ import {
 import { setProfileFields } from './profile.ts';
 import { registerIdentityControlRoutes } from './identity_control.ts';
 import { registerContactsControlRoutes } from './contacts_control.ts';
+import { registerMarketingControlRoutes } from './marketing_control.ts';
 import { registerOrderControlRoutes } from './orders_control.ts';
 import { registerPlusControlRoutes } from './plus_control.ts';
 import { registerSupportControlRoutes } from './support_control.ts';
@@ -44,6 +45,7 @@ export function registerControlRoutes(app: Hono<SandboxEnv>) {
   registerIdentityControlRoutes(app);
   registerWalletControlRoutes(app);
   registerContactsControlRoutes(app);
+  registerMarketingControlRoutes(app);
 
   app.post('/__sandbox/reset', (c) => {
     c.get('sandbox').reset();

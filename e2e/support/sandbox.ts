@@ -56,6 +56,11 @@ export class SandboxControl {
     await this.post('/__sandbox/plus', setup);
   }
 
+  /** Fields laid over the marketing dashboard (null removes one) and the amount a claim answers (null: none). */
+  async marketing(setup: { dashboard?: Record<string, unknown>; claimAmount?: unknown }) {
+    await this.post('/__sandbox/marketing', setup);
+  }
+
   async clearOverrides() {
     await this.request.delete('/__sandbox/override');
   }

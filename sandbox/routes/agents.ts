@@ -5,6 +5,7 @@ import { addWalletMovement, currencyOf, round, type Member, type World } from '.
 import { signedIn, type MemberContext, type MemberEnv } from './bearer.ts';
 import { amount, failure, integer, jsonBody, success, text } from './common.ts';
 import { demoAgentsDirectory } from './agents_data.ts';
+import { claimStaged, stagedDashboard } from '../marketing_control.ts';
 import { issueQuote, takeQuote } from './wallet.ts';
 
 const MAX_COMMISSION_PERCENT = 10;
@@ -99,7 +100,7 @@ export function agentRoutes() {
     const [intro, ...rest] = missions;
     return success(c, {
       message: '',
-      data: {
+      data: stagedDashboard(world, member.id, {
         enabled: true,
         intro,
         welcome: { amount: 1.5, deposit_done: true, order_done: false },
@@ -120,7 +121,7 @@ export function agentRoutes() {
         welcome_bonus_usd: 1.5,
         min_deposit_usd: 5,
         currency: { symbol: currencyOf(world, member).symbol },
-      },
+      }),
     });
   });
 
@@ -128,6 +129,9 @@ export function agentRoutes() {
     const { member } = c.var;
     const { world } = c.get('sandbox');
     const key = text((await jsonBody(c)).reward);
+    const staged = claimStaged(world, member.id, key);
+    if (staged?.status === 'not_claimable') return failure(c, 422, 'لم تكتمل المهمة بعد');
+    if (staged) return success(c, { message: 'تمت إضافة المكافأة إلى محفظتك', data: staged.data });
     const mission = MISSIONS.find((m) => m.key === key);
     if (!mission) return failure(c, 404, 'المكافأة غير موجودة');
     const progress = referralsOf(world, member).length + (member.id === 57 ? 1 : 0);

@@ -1,4 +1,6 @@
-// Demo data of the agent routes: the agents directory.
+// Demo data of the agent routes: the agents directory. Damascus holds an agent with a Latin name
+// in capitals and a local mobile number written with blanks; Aleppo holds an agent without a
+// phone; Lebanon has no governorates yet.
 import type { JsonRecord } from '../world.ts';
 
 export function demoAgentsDirectory(): JsonRecord[] {
@@ -7,12 +9,18 @@ export function demoAgentsDirectory(): JsonRecord[] {
       name: 'سوريا',
       governorates: [
         {
-          name: 'دمشق',
-          agents: [{ name: 'وكالة الشام', address: 'دمشق - البرامكة', phone: '+963944555666' }],
+          name: 'Damascus',
+          agents: [
+            { name: 'DAMAS Center', address: 'دمشق - المزة', phone: '+963 944 555 666' },
+            { name: 'وكالة الشام', address: 'دمشق - البرامكة', phone: '0944 123 456' },
+          ],
         },
         {
           name: 'حلب',
-          agents: [{ name: 'وكالة الشهباء', address: 'حلب - الجميلية', phone: '+963955777888' }],
+          agents: [
+            { name: 'وكالة الشهباء', address: 'حلب - الجميلية', phone: '+963955777888' },
+            { name: 'وكالة العزيزية', address: 'حلب - العزيزية' },
+          ],
         },
       ],
     },
@@ -25,5 +33,6 @@ export function demoAgentsDirectory(): JsonRecord[] {
         },
       ],
     },
+    { name: 'لبنان' },
   ];
 }
