@@ -1,4 +1,5 @@
-// Writes the app's Lottie animations (the splash logo, the maintenance emblem and the membership title).
+// Writes the app's Lottie animations (the splash logo, the maintenance emblem, the membership title
+// and the reward's success mark).
 // Run: node scripts/art/lottie_art.mjs   (then scripts/art/render_logo.mjs for the still logo)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -385,8 +386,74 @@ function plusTitleAnimation() {
   return lottie('plus title', op, layers);
 }
 
+// The reward's success mark, played once: a green disc pops in, a ring bursts out of it and fades,
+// and the check mark grows into place; the last frame rests on the disc and the check.
+function successAnimation() {
+  const op = 72;
+  const GREEN = [0x2e / 255, 0xb8 / 255, 0x5c / 255, 1];
+  const PALE = [0x8c / 255, 0xe9 / 255, 0xa8 / 255, 1];
+  const WHITE = [1, 1, 1, 1];
+  const check = path_(
+    [
+      [-62, 4],
+      [-20, 46],
+      [66, -40],
+    ],
+    false,
+  );
+  const layers = [
+    layer(
+      1,
+      'check',
+      [group('check', [check, stroke(WHITE, 30)])],
+      {
+        s: keys([
+          [18, [0, 0, 100], BACK_OUT],
+          [44, [100, 100, 100]],
+        ]),
+        o: keys([
+          [18, 0, LINEAR],
+          [24, 100],
+        ]),
+      },
+      op,
+    ),
+    layer(
+      2,
+      'disc',
+      [group('disc', [ellipse(300), fill(GREEN)])],
+      {
+        s: keys([
+          [0, [0, 0, 100], BACK_OUT],
+          [26, [100, 100, 100]],
+        ]),
+      },
+      op,
+    ),
+    layer(
+      3,
+      'ring',
+      [group('ring', [ellipse(320), stroke(PALE, 14)])],
+      {
+        s: keys([
+          [10, [80, 80, 100], EASE_OUT],
+          [56, [150, 150, 100]],
+        ]),
+        o: keys([
+          [10, 0, LINEAR],
+          [16, 90, EASE_OUT],
+          [56, 0],
+        ]),
+      },
+      op,
+    ),
+  ];
+  return lottie('success', op, layers);
+}
+
 mkdirSync(OUT, { recursive: true });
 writeFileSync(path.join(OUT, 'logo_animation.json'), JSON.stringify(logoAnimation()));
 writeFileSync(path.join(OUT, 'quv_maintenance.json'), JSON.stringify(maintenanceAnimation()));
 writeFileSync(path.join(OUT, 'quv_plus_ar_loop.json'), JSON.stringify(plusTitleAnimation()));
+writeFileSync(path.join(OUT, 'succeess.json'), JSON.stringify(successAnimation()));
 console.log('wrote', OUT);
