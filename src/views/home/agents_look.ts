@@ -14,8 +14,9 @@ export const agentsBorderColor = () =>
   pick(withOpacity(WHITE, 0.08), withOpacity(AppColors.textSecondary, 0.16));
 export const agentsPrimaryBorderColor = () =>
   pick(withOpacity(AppColors.primary, 0.18), withOpacity(AppColors.primary, 0.22));
-/** The card shadow colour of the directory and the support pages. */
-export const agentsShadowColor = () => pick(withOpacity(BLACK, 0.18), withOpacity(BLACK, 0.07));
+/** The card shadow colour of the directory, shared by the support centre and the support chat. */
+export const agentsShadowColor = (): Argb =>
+  AppColors.isDark ? withOpacity(BLACK, 0.18) : withOpacity(BLACK, 0.07);
 export const agentsHintTextColor = () =>
   pick(withOpacity(AppColors.textSecondary, 0.46), withOpacity(AppColors.textSecondary, 0.72));
 export const agentsIconMutedColor = () =>

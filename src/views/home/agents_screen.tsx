@@ -223,7 +223,7 @@ function SearchBox({ query, onChange }: { query: string; onChange: (text: string
       className="agents-search"
       style={{
         borderColor: agentsBorderColor(),
-        boxShadow: `0 8px 20px ${agentsShadowColor()}`,
+        boxShadow: `0 8px 20px ${css(agentsShadowColor())}`,
         ['--agents-hint' as string]: agentsHintTextColor(),
       }}
     >
@@ -328,7 +328,7 @@ function CountryTile({
       style={{
         background: agentsCardGradient(),
         borderColor: agentsBorderColor(),
-        boxShadow: `0 10px 18px ${agentsShadowColor()}`,
+        boxShadow: `0 10px 18px ${css(agentsShadowColor())}`,
       }}
       badge={<FlagGlyph size={20} />}
       title={country.name}
@@ -470,7 +470,7 @@ function EmptyState({ onClear }: { onClear: () => void }) {
         style={{
           background: agentsCardGradient(),
           borderColor: agentsBorderColor(),
-          boxShadow: `0 10px 18px ${agentsShadowColor()}`,
+          boxShadow: `0 10px 18px ${css(agentsShadowColor())}`,
         }}
       >
         <span className="agents-empty__badge" aria-hidden>

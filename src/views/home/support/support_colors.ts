@@ -4,7 +4,6 @@ import { AppColors, type Color } from '@/widgets/app_colors';
 import { withOpacity } from '@/widgets/painting';
 
 const WHITE: Color = 0xffffffff;
-const BLACK: Color = 0xff000000;
 
 const byBrightness = (dark: Color, light: Color): Color => (AppColors.isDark ? dark : light);
 
@@ -18,8 +17,8 @@ export const chatBackgroundGradient = (): [Color, Color, Color] =>
   AppColors.isDark
     ? [0xff040404, 0xff120607, 0xff090909]
     : [AppColors.background, AppColors.cardBackground, AppColors.background];
-/** The shadow under the support pages' cards. */
-export const cardShadowColor = () => byBrightness(withOpacity(BLACK, 0.18), withOpacity(BLACK, 0.07));
+/** The shadow under the support pages' cards: the agents directory's card shadow. */
+export { agentsShadowColor as cardShadowColor } from '../agents_look';
 /** The fill of the round back button and the message box. */
 export const chatSoftFillColor = () =>
   byBrightness(withOpacity(WHITE, 0.04), withOpacity(AppColors.background, 0.82));
