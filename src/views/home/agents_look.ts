@@ -1,7 +1,7 @@
 // The agents directory's colours, by the palette's active brightness. The card shadow colour is
 // shared with the support pages.
-import { AppColors } from '../../widgets/app_colors';
-import { css, withOpacity, type Argb } from '../../widgets/painting';
+import { AppColors } from '@/widgets/app_colors';
+import { css, withOpacity, type Argb } from '@/widgets/painting';
 
 const WHITE = 0xffffffff;
 const BLACK = 0xff000000;

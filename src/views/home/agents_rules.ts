@@ -1,6 +1,6 @@
 // The agents directory as the page reads it: countries, their governorates and agents, the
 // search over governorate and agent names, the counts and the WhatsApp chat link of a phone.
-import { readList, textForm } from '../../utils/lenient';
+import { readList, textForm } from '@/utils/lenient';
 
 export interface Agent {
   /** Null when the back end sent none: shown as "وكيل", searched as empty text. */

@@ -1,28 +1,26 @@
 // The directory of the store's approved agents: countries and their governorates, a search over
 // governorate and agent names, and for each agent the phone to copy, a WhatsApp chat or a call.
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { whatsappChatOrigin } from '../../config/build_config';
-import { clipboard } from '../../platform/clipboard';
-import { urlLauncher } from '../../platform/url_launcher';
-import { AuthService } from '../../services/auth_service';
-import { debugLog } from '../../services/rest/debug_log';
-import { useNavigator } from '../../toolkit/navigator';
-import { RefreshScrollView } from '../../toolkit/refresh_indicator';
-import type { ScreenScope } from '../../toolkit/scope';
-import { ScreenState, useScreenState } from '../../toolkit/screen_state';
-import { showSnackBar } from '../../toolkit/snack_bar';
-import { PhoneGlyph, PersonGlyph } from '../../widgets/account_glyphs';
-import { useAppColors } from '../../widgets/app_theme';
-import { WhatsAppGlyph } from '../../widgets/brand_glyphs';
+import { useNavigator } from '@/toolkit/navigator';
+import { RefreshScrollView } from '@/toolkit/refresh_indicator';
+import { useScreenState } from '@/toolkit/screen_state';
 import {
   ArrowBackIosGlyph,
   CloseGlyph,
   ContentCopyGlyph,
+  ExpandMoreGlyph,
+  FlagGlyph,
+  GlobeGlyph,
+  LocationGlyph,
+  PersonGlyph,
+  PhoneGlyph,
   SearchGlyph,
-  SupportAgentGlyph,
-} from '../../widgets/material_glyphs';
-import { AppColors } from '../../widgets/app_colors';
-import { css, type Argb } from '../../widgets/painting';
+  SupportAgentFaceGlyph,
+  WhatsAppGlyph,
+} from '@/widgets/glyphs';
+import { useAppColors } from '@/widgets/app_theme';
+import { AppColors } from '@/widgets/app_colors';
+import { css, type Argb } from '@/widgets/painting';
 import {
   agentsActionColors,
   agentsBorderColor,
@@ -38,93 +36,11 @@ import {
   agentsSoftFillAltColor,
   agentsSoftFillColor,
 } from './agents_look';
-import {
-  directoryCounts,
-  filterDirectory,
-  readDirectory,
-  whatsappChatUrl,
-  type Agent,
-  type Country,
-  type Governorate,
-} from './agents_rules';
-import { ExpandMoreGlyph, FlagGlyph, GlobeGlyph, LocationGlyph } from './marketing/marketing_glyphs';
+import { directoryCounts, type Agent, type Country, type Governorate } from './agents_rules';
+import { AgentsScreenState } from './agents_screen_state';
 import './agents_screen.css';
 
 const WHATSAPP_GREEN: Argb = 0xff00c853;
-const SNACK_GREEN = '#00C853';
-const SNACK_RED_ACCENT = '#FF5252';
-
-export interface AgentsView {
-  loading: boolean;
-  /** The whole directory as loaded. */
-  countries: Country[];
-  /** What the page shows. */
-  filteredCountries: Country[];
-  /** The search text as typed. */
-  searchQuery: string;
-}
-
-export class AgentsScreenState extends ScreenState<AgentsView> {
-  private readonly authService = new AuthService().cancelWith(this.signal);
-
-  constructor(scope: ScreenScope) {
-    super(scope, { loading: true, countries: [], filteredCountries: [], searchQuery: '' });
-  }
-
-  override start(): void {
-    void this.fetchAgents();
-  }
-
-  /** Also the pull to refresh: the whole directory shows again, while the search text stays. */
-  async fetchAgents(): Promise<void> {
-    try {
-      const list = await this.scope.guard(this.authService.getAllAgentsGrouped());
-      const countries = readDirectory(list);
-      this.patch({ countries, filteredCountries: countries, loading: false });
-    } catch (error) {
-      debugLog('Agents directory failed: ', error);
-      this.patch({ loading: false });
-      this.showStatusSnackBar('تعذر جلب البيانات', false);
-    }
-  }
-
-  filterSearch(text: string): void {
-    this.patch((s) => ({ searchQuery: text, filteredCountries: filterDirectory(s.countries, text) }));
-  }
-
-  async copyPhone(phone: string): Promise<void> {
-    if (await this.scope.guard(clipboard().writeText(phone))) this.showStatusSnackBar('تم نسخ الرقم', true);
-  }
-
-  /** The phone exactly as sent, without a check of the result. */
-  call(phone: string): void {
-    void urlLauncher()
-      .openExternal(`tel:${phone}`)
-      .catch(() => {});
-  }
-
-  /** Opens the chat only when the platform says it can; otherwise nothing happens. */
-  async openWhatsApp(phone: string): Promise<void> {
-    const url = whatsappChatUrl(phone, whatsappChatOrigin);
-    try {
-      if (await this.scope.guard(urlLauncher().canOpen(url))) await urlLauncher().openExternal(url);
-    } catch (error) {
-      debugLog('WhatsApp chat failed: ', error);
-    }
-  }
-
-  showStatusSnackBar(text: string, success: boolean): void {
-    if (!this.alive) return;
-    showSnackBar({
-      content: <strong className="agents-snack">{text}</strong>,
-      backgroundColor: success ? SNACK_GREEN : SNACK_RED_ACCENT,
-      textColor: '#FFFFFF',
-      behavior: 'floating',
-      borderRadius: 999,
-      margin: '20px',
-    });
-  }
-}
 
 export function AgentsScreen() {
   useAppColors();
@@ -190,7 +106,7 @@ function Header({ counts }: { counts: ReturnType<typeof directoryCounts> }) {
           <p className="agents-header__subtitle">ابحث عن الوكيل الأقرب لك وتواصل معه مباشرة</p>
         </div>
         <span className="agents-header__badge" aria-hidden>
-          <SupportAgentGlyph size={26} />
+          <SupportAgentFaceGlyph size={26} />
         </span>
       </div>
       <div className="agents-header__metrics">

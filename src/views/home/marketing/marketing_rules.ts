@@ -1,8 +1,8 @@
 // How the marketing page reads its dashboard: the readers of its builders, the intro mission, the
 // missions and referrals, the texts that depend on them, and the invitation text.
-import { isJsonMap, type JsonMap } from '../../../utils/json';
-import { parseWholeNumber, textForm } from '../../../utils/lenient';
-import { formatWalletAmount, numericWalletAmount } from '../../../utils/money';
+import { isJsonMap, type JsonMap } from '@/utils/json';
+import { parseWholeNumber, textForm } from '@/utils/lenient';
+import { formatWalletAmount, numericWalletAmount } from '@/utils/money';
 
 /** An object as a copy; anything else as an empty map. */
 export function asMap(value: unknown): JsonMap {

@@ -1,11 +1,11 @@
 // The member's referral programme on one page: the intro mission on its knife board, the welcome
 // bonus, the invitation link and card, the rule of a counted referral, the old balance, the
 // missions with their rewards and the referred friends.
-import { useNavigator } from '../../../toolkit/navigator';
-import { RefreshScrollView } from '../../../toolkit/refresh_indicator';
-import { useScreenState } from '../../../toolkit/screen_state';
-import { useAppColors } from '../../../widgets/app_theme';
-import { PageAppBar } from '../../../widgets/page_app_bar';
+import { useNavigator } from '@/toolkit/navigator';
+import { RefreshScrollView } from '@/toolkit/refresh_indicator';
+import { useScreenState } from '@/toolkit/screen_state';
+import { useAppColors } from '@/widgets/app_theme';
+import { PageAppBar } from '@/widgets/page_app_bar';
 import { MarketingScreenState } from './marketing_screen_state';
 import { MarketingBody } from './marketing_ui';
 import './marketing_screen.css';

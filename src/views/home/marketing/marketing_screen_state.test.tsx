@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
-import { AuthService } from '../../../services/auth_service';
-import type { NavigatorState } from '../../../toolkit/navigator';
-import { ScreenScope } from '../../../toolkit/scope';
-import { appMessenger } from '../../../toolkit/snack_bar';
-import { stubReducedMotion } from '../../../toolkit/test_support';
-import type { JsonMap } from '../../../utils/json';
+import { AuthService } from '@/services/auth_service';
+import type { NavigatorState } from '@/toolkit/navigator';
+import { ScreenScope } from '@/toolkit/scope';
+import { appMessenger } from '@/toolkit/snack_bar';
+import { stubReducedMotion } from '@/toolkit/test_support';
+import type { JsonMap } from '@/utils/json';
 import { MarketingScreenState } from './marketing_screen_state';
 
 const loaded: JsonMap = { status: 'success', data: { enabled: true, intro: { progress: 1 } } };

@@ -1,18 +1,18 @@
 // The marketing page's state: one dashboard load, the reward claims, the move of the old balance,
 // copying and sharing the invitation link, and sharing the invitation card as a picture.
-import { clipboard } from '../../../platform/clipboard';
-import { share } from '../../../platform/share';
-import { AuthService } from '../../../services/auth_service';
-import { debugLog } from '../../../services/rest/debug_log';
-import { showDialog } from '../../../toolkit/modal_routes';
-import type { NavigatorState } from '../../../toolkit/navigator';
-import type { ScreenScope } from '../../../toolkit/scope';
-import { ScreenState } from '../../../toolkit/screen_state';
-import { showSnackBar } from '../../../toolkit/snack_bar';
-import { isJsonMap, type JsonMap } from '../../../utils/json';
-import { textForm } from '../../../utils/lenient';
-import { numericWalletAmount } from '../../../utils/money';
-import { AppMotion } from '../../../widgets/app_motion';
+import { clipboard } from '@/platform/clipboard';
+import { share } from '@/platform/share';
+import { AuthService } from '@/services/auth_service';
+import { debugLog } from '@/utils/debug_log';
+import { showDialog } from '@/toolkit/modal_routes';
+import type { NavigatorState } from '@/toolkit/navigator';
+import type { ScreenScope } from '@/toolkit/scope';
+import { ScreenState } from '@/toolkit/screen_state';
+import { showSnackBar } from '@/toolkit/snack_bar';
+import { isJsonMap, type JsonMap } from '@/utils/json';
+import { textForm } from '@/utils/lenient';
+import { numericWalletAmount } from '@/utils/money';
+import { AppMotion } from '@/widgets/app_motion';
 import { currencySymbol, inviteMessage, referralUrlOf } from './marketing_rules';
 import { precacheImage, renderShareCard, SHARE_CARD_CLOUD, SHARE_CARD_LOGO } from './marketing_share_card';
 import { RewardDialog } from './marketing_ui';
@@ -36,7 +36,7 @@ export interface MarketingView {
 }
 
 export class MarketingScreenState extends ScreenState<MarketingView> {
-  private readonly authService = new AuthService().cancelWith(this.signal);
+  private readonly authService = this.bound(new AuthService());
   /** Drives the knife board's entrance. */
   readonly kunaiController = this.scope.animationController({ duration: KUNAI_ENTRANCE_MS });
 

@@ -1,9 +1,9 @@
 // The invitation card a member shares as a picture: the logo, the clan's call, a board with every
 // kunai planted, the friend's bonus and the QR code of the member's link.
 import { toString as qrSvg } from 'qrcode';
-import { renderViewToPng } from '../../../toolkit/render_to_png';
-import { formatWalletAmount } from '../../../utils/money';
-import { assetUrl } from '../../../widgets/lottie_view';
+import { renderViewToPng } from '@/toolkit/render_to_png';
+import { formatWalletAmount } from '@/utils/money';
+import { assetUrl } from '@/widgets/lottie_view';
 import { KunaiBoard } from './marketing_screen_decor';
 
 export const SHARE_CARD_WIDTH = 360;

@@ -1,26 +1,29 @@
 // The marketing page's builders: the body in its order, the intro with its knife board, the
 // welcome card, the link and share buttons, the rules, the old balance, missions and referrals.
 import type { ReactNode } from 'react';
-import { useRouteScope } from '../../../toolkit/navigator';
-import { useAnimationValue, type AnimationController } from '../../../toolkit/animation';
-import type { JsonMap } from '../../../utils/json';
-import { textForm } from '../../../utils/lenient';
-import { numericWalletAmount } from '../../../utils/money';
-import { AccountBalanceWalletGlyph, ContentCopyGlyph, LockGlyph } from '../../../widgets/material_glyphs';
-import { CheckCircleGlyph, PersonGlyph } from '../../../widgets/account_glyphs';
-import { assetUrl, LottieView } from '../../../widgets/lottie_view';
+import { useRouteScope } from '@/toolkit/navigator';
+import { useAnimationValue, type AnimationController } from '@/toolkit/animation';
+import type { JsonMap } from '@/utils/json';
+import { textForm } from '@/utils/lenient';
+import { numericWalletAmount } from '@/utils/money';
 import {
+  AccountBalanceWalletGlyph,
+  CheckCircleGlyph,
   CheckGlyph,
+  ContentCopyGlyph,
   ErrorOutlineGlyph,
   FlagGlyph,
   GiftGlyph,
   GroupAddGlyph,
   ImageGlyph,
   InfoOutlineGlyph,
+  LockGlyph,
   OpenCircleGlyph,
   PauseCircleGlyph,
+  PersonGlyph,
   ShareGlyph,
-} from './marketing_glyphs';
+} from '@/widgets/glyphs';
+import { assetUrl, LottieView } from '@/widgets/lottie_view';
 import {
   asMap,
   asMapList,
