@@ -9,6 +9,7 @@ import {
   type RouteOverride,
 } from './state.ts';
 import { setProfileFields } from './profile.ts';
+import { registerAgencyControlRoutes } from './agency_control.ts';
 import { registerIdentityControlRoutes } from './identity_control.ts';
 import { registerContactsControlRoutes } from './contacts_control.ts';
 import { registerMarketingControlRoutes } from './marketing_control.ts';
@@ -42,6 +43,7 @@ export function registerControlRoutes(app: Hono<SandboxEnv>) {
   registerPlusControlRoutes(app);
   registerOrderControlRoutes(app);
   registerSupportControlRoutes(app);
+  registerAgencyControlRoutes(app);
   registerIdentityControlRoutes(app);
   registerWalletControlRoutes(app);
   registerContactsControlRoutes(app);

@@ -2,6 +2,7 @@
 // lives beside the routes that serve it (routes/<domain>_data.ts).
 import { randomBytes, randomInt } from 'node:crypto';
 import type { IssuedCode } from './state.ts';
+import { demoAgency, type AgencyState } from './routes/agency_data.ts';
 import { DEMO_MEMBER_ID, demoLoginRequests, demoMembers, demoSessions } from './routes/auth_data.ts';
 import { demoCatalogue, demoNotifications, demoOrderHistory } from './routes/home_data.ts';
 import { demoPlans } from './routes/plus_data.ts';
@@ -156,6 +157,7 @@ export interface World {
   identityRequests: Map<number, JsonRecord>;
   currencyChangeRequests: JsonRecord[];
   customerCommissions: Map<number, number>;
+  agency: AgencyState;
   claimedRewards: Set<string>;
   viewedStories: Map<number, Set<number>>;
   /** The membership plans every member is offered. */
@@ -197,6 +199,7 @@ export function createWorld(now = Date.now()): World {
     identityRequests: new Map(),
     currencyChangeRequests: [],
     customerCommissions: new Map(),
+    agency: demoAgency(now),
     claimedRewards: new Set(),
     viewedStories: new Map(),
     plusPlans: demoPlans(),

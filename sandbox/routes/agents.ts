@@ -1,11 +1,12 @@
 import { Hono } from 'hono';
 import { createMiddleware } from 'hono/factory';
 import { referralCodeOf } from '../profile.ts';
-import { addWalletMovement, currencyOf, round, type Member, type World } from '../world.ts';
+import { addWalletMovement, currencyOf, round, type JsonRecord, type Member, type World } from '../world.ts';
 import { signedIn, type MemberContext, type MemberEnv } from './bearer.ts';
-import { amount, failure, integer, jsonBody, success, text } from './common.ts';
+import { amount, failure, jsonBody, success, text } from './common.ts';
 import { demoAgentsDirectory } from './agents_data.ts';
 import { claimStaged, stagedDashboard } from '../marketing_control.ts';
+import { transferToMainWallet } from './agency_data.ts';
 import { issueQuote, takeQuote } from './wallet.ts';
 
 const MAX_COMMISSION_PERCENT = 10;
@@ -73,8 +74,19 @@ function moveToMainWallet(
   return success(c, { message: texts.done, data: { amount: value } });
 }
 
+/** A customer's "id" as the agency answers send it (tests may send one that is no whole number). */
+function sentId(world: World, customer: Member): unknown {
+  return world.agency.customerFields.get(customer.id)?.id ?? customer.id;
+}
+
 function customerOf(world: World, agent: Member, id: unknown) {
-  return customersOf(world, agent).find((m) => m.id === integer(id));
+  return customersOf(world, agent).find((m) => text(sentId(world, m)) === text(id));
+}
+
+function walletReferral(c: MemberContext, member: Member): JsonRecord {
+  const { referral } = c.get('sandbox').world.agency;
+  if (referral.kind === 'none') return {};
+  return { referral: { url: referral.kind === 'given' ? referral.url : referralUrl(c, member) } };
 }
 
 export function agentRoutes() {
@@ -163,15 +175,26 @@ export function agentRoutes() {
   agentRoutes.get('/my-users', (c) => {
     const { member } = c.var;
     const { world } = c.get('sandbox');
-    const data = customersOf(world, member).map((m) => ({
-      id: m.id,
-      users_name: m.username,
-      users_coin: round(m.balance),
-      currency_symbol: currencyOf(world, m).symbol,
-      commission_percent: world.customerCommissions.get(m.id) ?? DEFAULT_COMMISSION_PERCENT,
-      plus_active: world.plusSubscriptions.some((s) => s.memberId === m.id && s.status === 'active'),
-      agent_pricing: world.customerCommissions.has(m.id),
-    }));
+    const data = customersOf(world, member).map((m) => {
+      const percent = world.customerCommissions.get(m.id) ?? DEFAULT_COMMISSION_PERCENT;
+      const plusActive = world.plusSubscriptions.some((s) => s.memberId === m.id && s.status === 'active');
+      const { agent_pricing: pricing, ...fields } = world.agency.customerFields.get(m.id) ?? {};
+      return {
+        id: m.id,
+        users_name: m.username,
+        users_coin: round(m.balance),
+        currency_symbol: currencyOf(world, m).symbol,
+        commission_percent: percent,
+        plus_active: plusActive,
+        agent_pricing: {
+          commission_percent: percent,
+          maximum_percent: MAX_COMMISSION_PERCENT,
+          plus_active: plusActive,
+          ...(pricing as JsonRecord | undefined),
+        },
+        ...fields,
+      };
+    });
     return success(c, {
       message: '',
       data,
@@ -180,52 +203,40 @@ export function agentRoutes() {
         effective_max_commission_percent: MAX_COMMISSION_PERCENT,
         minimum_positive_commission_percent: 0.5,
         referral: { url: referralUrl(c, member) },
+        ...world.agency.meta,
       },
     });
   });
 
   agentRoutes.get('/agent/commission-wallet', (c) => {
     const { member } = c.var;
-    const currency = currencyOf(c.get('sandbox').world, member);
+    const { world } = c.get('sandbox');
+    const currency = currencyOf(world, member);
     return success(c, {
       message: '',
       data: {
         main_balance: round(member.balance),
         commission_balance: round(member.commissionBalance),
-        stats: { total_earned: 48.2, today_operations: 3 },
+        stats: world.agency.stats,
         currency: { code: currency.code, symbol: currency.symbol },
-        referral: { url: referralUrl(c, member) },
-        transactions: [
-          {
-            id: 1,
-            type: 'commission_credit',
-            amount: 0.25,
-            source_user_name: 'sara',
-            commission_percent: 2,
-            base_amount_usd: 12.5,
-            created_at: new Date(Date.now() - 3_600_000).toISOString(),
-          },
-          {
-            id: 2,
-            type: 'transfer_to_main_wallet',
-            amount: 5,
-            source_user_name: null,
-            commission_percent: null,
-            base_amount_usd: null,
-            created_at: new Date(Date.now() - 86_400_000).toISOString(),
-          },
-        ],
+        ...walletReferral(c, member),
+        transactions: world.agency.transactions,
       },
     });
   });
 
   agentRoutes.post('/agent/commission-wallet/transfer', (c) => {
     const { member } = c.var;
-    return moveToMainWallet(c, member, 'commissionBalance', {
+    const moved = member.commissionBalance;
+    const answer = moveToMainWallet(c, member, 'commissionBalance', {
       empty: 'لا يوجد رصيد عمولة لتحويله',
       reason: 'تحويل العمولة إلى المحفظة',
       done: 'تم تحويل العمولة إلى محفظتك الرئيسية',
     });
+    if (member.commissionBalance === 0 && moved > 0) {
+      c.get('sandbox').world.agency.transactions.unshift(transferToMainWallet(moved, Date.now()));
+    }
+    return answer;
   });
 
   agentRoutes.put('/agent/customers/:id/commission', async (c) => {
@@ -241,7 +252,7 @@ export function agentRoutes() {
     world.customerCommissions.set(customer.id, percent);
     return success(c, {
       message: 'تم حفظ نسبة العمولة',
-      data: { id: customer.id, commission_percent: percent },
+      data: { id: sentId(world, customer), commission_percent: percent },
     });
   });
 
@@ -253,7 +264,7 @@ export function agentRoutes() {
     world.customerCommissions.delete(customer.id);
     return success(c, {
       message: 'تمت إعادة النسبة الافتراضية',
-      data: { id: customer.id, commission_percent: DEFAULT_COMMISSION_PERCENT },
+      data: { id: sentId(world, customer), commission_percent: DEFAULT_COMMISSION_PERCENT },
     });
   });
 
@@ -265,16 +276,17 @@ export function agentRoutes() {
     if (!customer) return failure(c, 404, 'العميل غير موجود');
     const value = amount(body.amount);
     if (value === undefined || value <= 0) return failure(c, 422, 'أدخل مبلغاً صحيحاً');
-    const quote = issueQuote(world, member, 'agent', String(customer.id), value);
+    const quote = issueQuote(world, member, 'agent', String(customer.id), round(value));
     const expected = round((value / currencyOf(world, member).rate) * currencyOf(world, customer).rate, 4);
     return success(c, {
       message: '',
       data: {
         quote_id: quote.id,
-        user_id: customer.id,
+        user_id: sentId(world, customer),
         user_expected_amount: expected,
         user_currency_symbol: currencyOf(world, customer).symbol,
-        agent_amount: value,
+        // What the agent pays: the typed amount rounded to cents, sent back as the transfer's amount.
+        agent_amount: round(value),
       },
     });
   });
@@ -308,7 +320,7 @@ export function agentRoutes() {
     });
     return success(c, {
       message: 'تم شحن رصيد العميل',
-      data: { user_id: customer.id, amount: value, user_amount: received },
+      data: { user_id: sentId(world, customer), amount: value, user_amount: received },
     });
   });
 
