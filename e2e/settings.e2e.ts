@@ -50,13 +50,12 @@ test.describe('settings tab', () => {
       ['سجل الإيداع', 'سجل عمليات الإيداع'],
       ['التسويق', 'التسويق'],
       ['الوكلاء المعتمدون', 'شبكة وكلاء QUV VODE'],
-      ['إدارة وكالتي', 'إدارة وكالتي'],
+      ['إدارة وكالتي', 'إدارة وكالة QUV VODE'],
       ['تعديل الملف الشخصي', 'الملف الشخصي'],
     ];
     for (const [entry, heading] of pages) {
       await settingsEntry(page, entry).click();
       await expectPaintedOnTop(page.getByRole('heading', { name: heading, level: 1 }));
-      if (entry === 'إدارة وكالتي') await expect(page.getByTestId('agency_id')).toHaveText('57');
       await sandbox.clearLog();
       await page.goBack();
       // Back on the tab: the shell's bar shows again over the page that was closed.

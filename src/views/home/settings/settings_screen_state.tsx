@@ -19,7 +19,7 @@ import { AgentsScreen } from '../agents_screen';
 import { DepositHistoryScreen } from '../deposit_history_screen';
 import { IdentityVerificationScreen } from '../identity_verification_screen';
 import { MarketingScreen } from '../marketing/marketing_screen';
-import { MyAgencyScreen } from '../my_agency_screen';
+import { MyAgencyScreen } from '../agency/my_agency_screen';
 import { ProfileScreen } from '../profile_screen';
 import { apiAccessValues, currencyOptions, currencyRequestId } from './settings_rules';
 import { ApiAccessSheet, CurrencySheet, LogoutDialog, ThemeModeSheet } from './settings_sheets';

@@ -1,0 +1,41 @@
+import type { Page } from '@playwright/test';
+import type { AgencySetup } from '../../sandbox/agency_control.ts';
+import { expect } from './fixtures';
+import { expectPaintedOnTop } from './paint';
+import { openSettings, settingsEntry } from './settings';
+
+export type { AgencySetup };
+
+/** Replaces the store's news items. */
+export async function setNews(page: Page, items: Record<string, unknown>[]) {
+  expect((await page.request.post('/__sandbox/news', { data: { items } })).ok()).toBe(true);
+}
+
+/** Sets the agency's wallet and customer answers (see the sandbox's control routes). */
+export async function setAgency(page: Page, setup: AgencySetup) {
+  expect((await page.request.post('/__sandbox/agency', { data: setup })).ok()).toBe(true);
+}
+
+export const agencyTitle = (page: Page) =>
+  page.getByRole('heading', { name: 'إدارة وكالة QUV VODE', level: 1 });
+
+/** Opens the agency page as an agent does: settings, then "إدارة وكالتي", and waits for its loads. */
+export async function openAgency(page: Page) {
+  await openSettings(page);
+  await settingsEntry(page, 'إدارة وكالتي').click();
+  await expectPaintedOnTop(agencyTitle(page));
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+}
+
+/** A customer's card, by name. */
+export const customerCard = (page: Page, name: string) => page.getByRole('listitem', { name, exact: true });
+
+/** Pulls the page down from just under its title bar until it refreshes. */
+export async function pullAgencyToRefresh(page: Page) {
+  const bar = await agencyTitle(page).boundingBox();
+  const y = bar!.y + bar!.height + 40;
+  await page.mouse.move(60, y);
+  await page.mouse.down();
+  await page.mouse.move(60, y + 220, { steps: 12 });
+  await page.mouse.up();
+}
