@@ -12,6 +12,7 @@ import {
   type CommissionSheetFields,
 } from './agency_readers';
 import { useCloseRoute, useKeyboardPadding } from './agency_top_up';
+import { LtrPercents } from './agency_widgets';
 
 const keepPercentPrefix: TextInputFormatter = (next) => {
   const text = percentFieldText(next.text);
@@ -66,7 +67,7 @@ export function AgentCommissionSheet({
         <div className="agency-commission__handle" aria-hidden />
         <h2 className="agency-commission__title">عمولة {fields.customerName}</h2>
         <p className="agency-commission__range">
-          النسبة المتاحة: 0% أو من {min.toFixed(2)}% حتى {max.toFixed(2)}%
+          <LtrPercents text={`النسبة المتاحة: 0% أو من ${min.toFixed(2)}% حتى ${max.toFixed(2)}%`} />
         </p>
         {fields.plusActive && (
           <p className="agency-commission__plus" role="note">
@@ -75,7 +76,7 @@ export function AgentCommissionSheet({
         )}
         <label className="agency-commission__field" data-error={message !== null || undefined}>
           <span className="agency-commission__label">نسبة العمولة</span>
-          <span className="agency-commission__box">
+          <span className="agency-commission__box" dir="ltr">
             <input
               {...field.inputProps}
               type="text"
@@ -91,7 +92,7 @@ export function AgentCommissionSheet({
           </span>
           {message !== null && (
             <span id="agency-commission-error" className="agency-commission__error" role="alert">
-              {message}
+              <LtrPercents text={message} />
             </span>
           )}
         </label>

@@ -22,7 +22,7 @@ import {
   walletTodayOperations,
   walletTotalEarned,
 } from './agency_readers';
-import { ShimmerBox } from './agency_shimmer';
+import { ShimmerBox } from './agency_widgets';
 import type { AgencyView, MyAgencyScreenState } from './my_agency_screen_state';
 
 const BLUE_ACCENT = '#448AFF';

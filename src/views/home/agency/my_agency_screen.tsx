@@ -22,7 +22,7 @@ import {
   ShareGlyph,
 } from './agency_glyphs';
 import { commissionLine, customerIdNumber, customerInitial, referralLink } from './agency_readers';
-import { ShimmerBox } from './agency_shimmer';
+import { LtrPercents, ShimmerBox } from './agency_widgets';
 import { CommissionWalletSection } from './commission_wallet_section';
 import { MyAgencyScreenState, type AgencyView } from './my_agency_screen_state';
 import '../home_news_banner.css';
@@ -257,7 +257,7 @@ function UserCard({ user, state }: { user: JsonMap; state: MyAgencyScreenState }
           المعرف: <bdi>{textForm(user.id) ?? ''}</bdi>
         </span>
         <span className="agency-user__commission" data-paused={line.paused || undefined}>
-          {line.text}
+          <LtrPercents text={line.text} />
         </span>
       </div>
       <div className="agency-user__end">
