@@ -263,6 +263,23 @@ test.describe('agency top-ups', () => {
     await expect(topUp).toBeVisible();
     await expect(sheet(page, 'مراجعة التحويل')).toHaveCount(0);
   });
+
+  test('a quote that arrives after its sheet was closed opens nothing', async ({ page, sandbox }) => {
+    await openAgency(page);
+    await sandbox.override({ path: '/calculate-transfer', mode: 'delay', delayMs: 1500, times: 1 });
+    await customerCard(page, 'sara').getByRole('button', { name: 'شحن' }).click();
+    const topUp = sheet(page, 'شحن رصيد للمستخدم');
+    await topUp.getByLabel('المبلغ').fill('3');
+    const quoted = page.waitForResponse((r) => r.url().endsWith('/api/calculate-transfer'));
+    await topUp.getByRole('button', { name: 'متابعة العملية' }).click();
+    await topUp.getByRole('button', { name: 'متابعة العملية' }).click();
+    await page.goBack();
+    await expect(topUp).toHaveCount(0);
+    await quoted;
+    await page.clock.runFor(500);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await sentTo(sandbox, 'POST /calculate-transfer')).toBe(1);
+  });
 });
 
 test.describe('agency commissions', () => {
