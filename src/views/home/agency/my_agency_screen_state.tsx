@@ -218,7 +218,8 @@ export class MyAgencyScreenState extends ScreenState<AgencyView> {
   }
 
   async copyLink(link: string): Promise<void> {
-    await this.scope.guard(clipboard().writeText(link));
+    // A refused clipboard is not reported as a copy.
+    if (!(await this.scope.guard(clipboard().writeText(link)))) return;
     showSnackBar({
       content: <strong>تم نسخ رابط الدعوة</strong>,
       backgroundColor: 'var(--color-primary)',
