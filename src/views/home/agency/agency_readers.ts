@@ -1,15 +1,8 @@
 // How the agency page reads the back end's records: the commission wallet, its history, the
 // customers with their commission bounds, the news it keeps, and the percentage field's rules.
-import { isJsonMap, type JsonMap } from '../../../utils/json';
-import {
-  parseDecimal,
-  parseWholeNumber,
-  readInt,
-  readList,
-  readNumber,
-  textForm,
-} from '../../../utils/lenient';
-import { formatWalletAmount } from '../../../utils/money';
+import { isJsonMap, type JsonMap } from '@/utils/json';
+import { parseDecimal, parseWholeNumber, readInt, readList, readNumber, textForm } from '@/utils/lenient';
+import { formatWalletAmount } from '@/utils/money';
 
 /** Absent: missing or JSON null (a present false, 0 or "" is a value). */
 const absent = (value: unknown): boolean => value === undefined || value === null;

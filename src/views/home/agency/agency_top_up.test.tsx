@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
-import { KeyboardEvents, keyboardSlot } from '../../../platform/keyboard';
-import { AuthService } from '../../../services/auth_service';
+import { KeyboardEvents, keyboardSlot } from '@/platform/keyboard';
+import { AuthService } from '@/services/auth_service';
 import { TopUpSheet } from './agency_top_up';
 
 describe('the top-up sheet', () => {

@@ -1,16 +1,16 @@
 // Topping up a customer's balance: the amount sheet, which asks the back end for a quote, and the
 // review dialog, whose confirmation sends the quoted amount.
 import { useRef, useState, useSyncExternalStore } from 'react';
-import { keyboard } from '../../../platform/keyboard';
-import type { AuthService } from '../../../services/auth_service';
-import { useRouteScope } from '../../../toolkit/navigator';
-import { useScreenScope } from '../../../toolkit/scope';
-import { showSnackBar } from '../../../toolkit/snack_bar';
-import { useKeyboardInset } from '../../../toolkit/viewport';
-import type { JsonMap } from '../../../utils/json';
-import { readMap, textForm } from '../../../utils/lenient';
-import { formatWalletAmount } from '../../../utils/money';
-import { useAppColors } from '../../../widgets/app_theme';
+import { keyboard } from '@/platform/keyboard';
+import type { AuthService } from '@/services/auth_service';
+import { useRouteScope } from '@/toolkit/navigator';
+import { useScreenScope } from '@/toolkit/scope';
+import { showSnackBar } from '@/toolkit/snack_bar';
+import { useKeyboardInset } from '@/toolkit/viewport';
+import type { JsonMap } from '@/utils/json';
+import { readMap, textForm } from '@/utils/lenient';
+import { formatWalletAmount } from '@/utils/money';
+import { useAppColors } from '@/widgets/app_theme';
 
 /** Closes the route the calling view is shown in, with `result`; nothing once it has gone. */
 export function useCloseRoute(): (result?: unknown) => void {

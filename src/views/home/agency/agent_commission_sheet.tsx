@@ -1,10 +1,10 @@
 // The sheet that sets an agent's commission percentage on one customer, or resets it; it closes
 // with true once the back end has saved it.
 import { useRef, useState } from 'react';
-import type { AuthService } from '../../../services/auth_service';
-import { useScreenScope } from '../../../toolkit/scope';
-import { useTextController, type TextInputFormatter } from '../../../toolkit/text_controller';
-import { useAppColors } from '../../../widgets/app_theme';
+import type { AuthService } from '@/services/auth_service';
+import { useScreenScope } from '@/toolkit/scope';
+import { useTextController, type TextInputFormatter } from '@/toolkit/text_controller';
+import { useAppColors } from '@/widgets/app_theme';
 import {
   checkCommission,
   commissionSaveError,

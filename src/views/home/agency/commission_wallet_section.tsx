@@ -1,16 +1,16 @@
 // The agent's commission wallet on the agency page: the balances, the move of the commissions
 // into the main wallet, and the latest entries of the commission history.
-import type { ReactNode } from 'react';
-import type { JsonMap } from '../../../utils/json';
 import {
+  AccountBalanceWalletGlyph,
   ArrowDownLeftGlyph,
   ArrowUpRightGlyph,
   BoltGlyph,
   PiggyBankGlyph,
-  SwapHorizGlyph,
+  SwapArrowsGlyph,
   TrendingUpGlyph,
-  WalletGlyph,
-} from './agency_glyphs';
+} from '@/widgets/glyphs';
+import type { ReactNode } from 'react';
+import type { JsonMap } from '@/utils/json';
 import {
   COMMISSION_FILTERS,
   filteredTransactions,
@@ -43,14 +43,14 @@ export function CommissionWalletSection({ view, state }: { view: AgencyView; sta
     <section className="agency-wallet" aria-label="محفظة أرباح الوكيل">
       <div className="agency-wallet__head">
         <span className="agency-wallet__icon">
-          <WalletGlyph size={18} color="var(--color-primary)" />
+          <AccountBalanceWalletGlyph size={18} color="var(--color-primary)" />
         </span>
         <h2 className="agency-wallet__title">محفظة أرباح الوكيل</h2>
         <bdi className="agency-wallet__code">{walletCurrencyCode(wallet)}</bdi>
       </div>
       <div className="agency-wallet__metrics">
         <MetricCard
-          icon={<WalletGlyph size={20} color={BLUE_ACCENT} />}
+          icon={<AccountBalanceWalletGlyph size={20} color={BLUE_ACCENT} />}
           label="المحفظة الأساسية"
           value={walletMoney(walletNumber(wallet, 'main_balance'), symbol)}
         />
@@ -88,7 +88,7 @@ export function CommissionWalletSection({ view, state }: { view: AgencyView; sta
           </>
         ) : (
           <>
-            <SwapHorizGlyph size={20} color="#FFFFFF" />
+            <SwapArrowsGlyph size={20} color="#FFFFFF" />
             تحويل الأرباح إلى المحفظة الأساسية
           </>
         )}

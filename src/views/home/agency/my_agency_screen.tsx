@@ -1,26 +1,26 @@
 // An agent's own agency: the store's news, the invitation link or agency code, the commission
 // wallet and the customers, under one pull-to-refresh.
-import { useAnimationValue } from '../../../toolkit/animation';
-import { InkWell } from '../../../toolkit/ink_well';
-import { useNavigator } from '../../../toolkit/navigator';
-import { PageView, type PageController } from '../../../toolkit/page_view';
-import { RefreshScrollView } from '../../../toolkit/refresh_indicator';
-import { useScreenState } from '../../../toolkit/screen_state';
-import type { JsonMap } from '../../../utils/json';
-import { textForm } from '../../../utils/lenient';
-import { useAppColors } from '../../../widgets/app_theme';
-import { ArrowBackGlyph } from '../../../widgets/material_glyphs';
-import { newsBody, newsTitle } from '../home_news';
 import {
   AddCircleGlyph,
+  AnnouncementGlyph,
+  ArrowBackGlyph,
   CloseGlyph,
-  CopyGlyph,
-  MegaphoneGlyph,
-  PeopleGlyph,
+  ContentCopyGlyph,
+  GroupsGlyph,
   PercentGlyph,
   PersonSearchGlyph,
   ShareGlyph,
-} from './agency_glyphs';
+} from '@/widgets/glyphs';
+import { useAnimationValue } from '@/toolkit/animation';
+import { InkWell } from '@/toolkit/ink_well';
+import { useNavigator } from '@/toolkit/navigator';
+import { PageView, type PageController } from '@/toolkit/page_view';
+import { RefreshScrollView } from '@/toolkit/refresh_indicator';
+import { useScreenState } from '@/toolkit/screen_state';
+import type { JsonMap } from '@/utils/json';
+import { textForm } from '@/utils/lenient';
+import { useAppColors } from '@/widgets/app_theme';
+import { newsBody, newsTitle } from '../home_news';
 import { commissionLine, customerIdNumber, customerInitial, referralLink } from './agency_readers';
 import { LtrPercents, ShimmerBox } from './agency_widgets';
 import { CommissionWalletSection } from './commission_wallet_section';
@@ -61,7 +61,7 @@ export function MyAgencyScreen({ id }: { id: string }) {
           <CommissionWalletSection view={view} state={state} />
           <div className="agency__customers-head">
             <span className="agency__customers-icon">
-              <PeopleGlyph size={18} color="var(--color-primary)" />
+              <GroupsGlyph size={18} color="var(--color-primary)" />
             </span>
             <h2 className="agency__customers-title">المستخدمين المسجلين</h2>
             <span className="agency__customers-count" aria-label={`عدد المستخدمين ${view.users.length}`}>
@@ -132,7 +132,7 @@ function NewsPager({
             return (
               <div className="agency-news__page" role="group" aria-label={newsTitle(item)}>
                 <span className="home-news__icon">
-                  <MegaphoneGlyph size={24} color="#FFFFFF" />
+                  <AnnouncementGlyph size={24} color="#FFFFFF" />
                 </span>
                 <span className="home-news__texts agency-news__texts">
                   <span className="home-news__title">{newsTitle(item)}</span>
@@ -183,7 +183,7 @@ function AgentCodeCard({ id, state }: { id: string; state: MyAgencyScreenState }
         aria-label="نسخ كود الوكالة"
         onClick={() => state.copyAgentCode()}
       >
-        <CopyGlyph size={28} color="var(--color-primary)" />
+        <ContentCopyGlyph size={28} color="var(--color-primary)" />
       </button>
     </section>
   );
@@ -198,7 +198,7 @@ function ReferralLinkCard({ link, state }: { link: string; state: MyAgencyScreen
       </bdi>
       <div className="agency-link__actions">
         <button type="button" className="agency-link__copy" onClick={() => void state.copyLink(link)}>
-          <CopyGlyph size={18} color="#FFFFFF" />
+          <ContentCopyGlyph size={18} color="#FFFFFF" />
           نسخ
         </button>
         <button type="button" className="agency-link__share" onClick={() => void state.shareLink(link)}>

@@ -1,7 +1,7 @@
-import { FakeClipboard, clipboardSlot } from '../../../platform/clipboard';
-import type { NavigatorState } from '../../../toolkit/navigator_state';
-import { ScreenScope } from '../../../toolkit/scope';
-import { appMessenger } from '../../../toolkit/snack_bar';
+import { FakeClipboard, clipboardSlot } from '@/platform/clipboard';
+import type { NavigatorState } from '@/toolkit/navigator_state';
+import { ScreenScope } from '@/toolkit/scope';
+import { appMessenger } from '@/toolkit/snack_bar';
 import { MyAgencyScreenState } from './my_agency_screen_state';
 
 describe('copying the invitation link', () => {

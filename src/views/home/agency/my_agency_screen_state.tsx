@@ -1,18 +1,18 @@
 // The agency page's routines: the three loads and the refresh, the news pager and its timer,
 // copying and sharing the agency code or link, moving the commissions, and the customers' top-up
 // and commission sheets.
-import { clipboard } from '../../../platform/clipboard';
-import { share } from '../../../platform/share';
-import { AuthService } from '../../../services/auth_service';
-import { Curves } from '../../../toolkit/curves';
-import { showDialog, showModalBottomSheet } from '../../../toolkit/modal_routes';
-import type { NavigatorState } from '../../../toolkit/navigator_state';
-import { PageController } from '../../../toolkit/page_view';
-import type { ScreenScope } from '../../../toolkit/scope';
-import { ScreenState } from '../../../toolkit/screen_state';
-import { showSnackBar } from '../../../toolkit/snack_bar';
-import { isJsonMap, type JsonMap } from '../../../utils/json';
-import { readList, textForm } from '../../../utils/lenient';
+import { clipboard } from '@/platform/clipboard';
+import { share } from '@/platform/share';
+import { AuthService } from '@/services/auth_service';
+import { Curves } from '@/toolkit/curves';
+import { showDialog, showModalBottomSheet } from '@/toolkit/modal_routes';
+import type { NavigatorState } from '@/toolkit/navigator_state';
+import { PageController } from '@/toolkit/page_view';
+import type { ScreenScope } from '@/toolkit/scope';
+import { ScreenState } from '@/toolkit/screen_state';
+import { showSnackBar } from '@/toolkit/snack_bar';
+import { isJsonMap, type JsonMap } from '@/utils/json';
+import { readList, textForm } from '@/utils/lenient';
 import { clampNewsIndex, dismissNews } from '../home_news';
 import { commissionSheetFields, keptNews, walletNumber, type CommissionFilter } from './agency_readers';
 import { AgentCommissionSheet } from './agent_commission_sheet';
@@ -53,7 +53,7 @@ export function showRoundSnackBar(text: string, background: string, color = '#FF
 }
 
 export class MyAgencyScreenState extends ScreenState<AgencyView> {
-  readonly authService = new AuthService().cancelWith(this.signal);
+  readonly authService = this.bound(new AuthService());
   private dismissedNewsIds: number[] = [];
   private stopNewsTimer: (() => void) | null = null;
   private releaseNewsPager: (() => void) | null = null;
