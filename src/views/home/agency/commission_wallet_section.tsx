@@ -2,8 +2,8 @@
 // into the main wallet, and the latest entries of the commission history.
 import {
   AccountBalanceWalletGlyph,
-  ArrowDownLeftGlyph,
-  ArrowUpRightGlyph,
+  CallReceivedGlyph,
+  CallMadeGlyph,
   BoltGlyph,
   PiggyBankGlyph,
   SwapArrowsGlyph,
@@ -152,9 +152,9 @@ function TransactionTile({ transaction, symbol }: { transaction: JsonMap; symbol
         style={{ background: `color-mix(in srgb, ${accent} 12%, transparent)` }}
       >
         {line.credit ? (
-          <ArrowDownLeftGlyph size={20} color={accent} />
+          <CallReceivedGlyph size={20} color={accent} />
         ) : (
-          <ArrowUpRightGlyph size={20} color={accent} />
+          <CallMadeGlyph size={20} color={accent} />
         )}
       </span>
       <span className="agency-entry__texts">
