@@ -115,9 +115,6 @@ function useOnboardingState() {
   return {
     parts,
     page: useAnimationValue(pager.position),
-    intro: useAnimationValue(intro),
-    kunai: useAnimationValue(kunai),
-    board: useAnimationValue(board),
     currentIndex,
     hasSwiped,
     completeOnboarding,
@@ -139,18 +136,7 @@ export function OnboardingScreen() {
       <NightSkyLayer rise={sink} />
       <AnimatedRainLayer animation={parts.rain} />
       <RidgeLayer sink={sink} drift={0.5 - page / LAST_CHAPTER} />
-      <OnboardingStage
-        style={{ position: 'absolute', top: 'calc(env(safe-area-inset-top, 0px) + 60px)', left: 0 }}
-        input={{
-          page,
-          intro: state.intro,
-          kunai: state.kunai,
-          board: state.board,
-          direction,
-          rect: { left: 0, top: 0, width: size.width, height: 0.42 * size.height },
-          screenHeight: size.height,
-        }}
-      />
+      <StageBand parts={parts} page={page} direction={direction} width={size.width} height={size.height} />
       <div className="story-scrim onb-scrim" aria-hidden="true" />
       <SafeArea className="onb-column">
         <header className="onb-top">
@@ -178,9 +164,8 @@ export function OnboardingScreen() {
             <ChapterPage
               copy={CHAPTERS[i]!}
               bandHeight={0.42 * size.height}
-              opacity={
-                presence(page - i, 1.3) * (i === StoryChapter.hero ? ease(1.4 * state.intro - 0.3) : 1)
-              }
+              presence={presence(page - i, 1.3)}
+              intro={i === StoryChapter.hero ? parts.intro : null}
             />
           )}
         />
@@ -213,34 +198,97 @@ export function OnboardingScreen() {
   );
 }
 
+/**
+ * The illustration band. It follows the chapter animations frame by frame on its own, so that their
+ * frames do not render the whole screen again.
+ */
+function StageBand({
+  parts,
+  page,
+  direction,
+  width,
+  height,
+}: {
+  parts: ReturnType<typeof useOnboardingState>['parts'];
+  page: number;
+  direction: 1 | -1;
+  width: number;
+  height: number;
+}) {
+  const intro = useAnimationValue(parts.intro);
+  const kunai = useAnimationValue(parts.kunai);
+  const board = useAnimationValue(parts.board);
+  return (
+    <OnboardingStage
+      style={{ position: 'absolute', top: 'calc(env(safe-area-inset-top, 0px) + 60px)', left: 0 }}
+      input={{
+        page,
+        intro,
+        kunai,
+        board,
+        direction,
+        rect: { left: 0, top: 0, width, height: 0.42 * height },
+        screenHeight: height,
+      }}
+    />
+  );
+}
+
 function ChapterPage({
   copy,
   bandHeight,
-  opacity,
+  presence,
+  intro,
 }: {
   copy: ChapterCopy;
   bandHeight: number;
-  opacity: number;
+  presence: number;
+  /** The intro that fades the copy in, for the first chapter only. */
+  intro: AnimationController | null;
 }) {
   return (
     <div className="onb-page">
       <div style={{ height: bandHeight, flex: 'none' }} />
       <ScaleDown>
-        <div
-          className="onb-copy"
-          data-centered={copy.centered || undefined}
-          data-hero={copy.chapter === StoryChapter.hero || undefined}
-          style={{ opacity }}
-        >
-          {copy.kicker && <div className="onb-kicker">{copy.kicker}</div>}
-          <h2 className="onb-headline" dir={copy.chapter === StoryChapter.hero ? 'ltr' : undefined}>
-            {copy.headline}
-          </h2>
-          {copy.subline && <div className="onb-subline">{copy.subline}</div>}
-          {copy.body && <p className="onb-body">{copy.body}</p>}
-          {copy.chapter === StoryChapter.gate && <GateSteps />}
-        </div>
+        {intro ? (
+          <IntroCopy copy={copy} presence={presence} intro={intro} />
+        ) : (
+          <ChapterCopyBox copy={copy} opacity={presence} />
+        )}
       </ScaleDown>
+    </div>
+  );
+}
+
+/** The first chapter's text, faded in by the intro; only this box renders again on its frames. */
+function IntroCopy({
+  copy,
+  presence,
+  intro,
+}: {
+  copy: ChapterCopy;
+  presence: number;
+  intro: AnimationController;
+}) {
+  const value = useAnimationValue(intro);
+  return <ChapterCopyBox copy={copy} opacity={presence * ease(1.4 * value - 0.3)} />;
+}
+
+function ChapterCopyBox({ copy, opacity }: { copy: ChapterCopy; opacity: number }) {
+  return (
+    <div
+      className="onb-copy"
+      data-centered={copy.centered || undefined}
+      data-hero={copy.chapter === StoryChapter.hero || undefined}
+      style={{ opacity }}
+    >
+      {copy.kicker && <div className="onb-kicker">{copy.kicker}</div>}
+      <h2 className="onb-headline" dir={copy.chapter === StoryChapter.hero ? 'ltr' : undefined}>
+        {copy.headline}
+      </h2>
+      {copy.subline && <div className="onb-subline">{copy.subline}</div>}
+      {copy.body && <p className="onb-body">{copy.body}</p>}
+      {copy.chapter === StoryChapter.gate && <GateSteps />}
     </div>
   );
 }
