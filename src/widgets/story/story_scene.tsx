@@ -231,6 +231,9 @@ export class StoryRidgePainter implements Painter {
 }
 
 const layerBox = { position: 'absolute', inset: 0, pointerEvents: 'none' } as const;
+// A layer that repaints on its own frames is composited on its own, so that its frames redraw its
+// canvas alone and not the page it lies over.
+const ownLayerBox = { ...layerBox, willChange: 'transform' } as const;
 
 /** The sky and moon as a full-size layer. */
 export function NightSkyLayer({ rise, reveal }: { rise: number; reveal?: number }) {
@@ -251,7 +254,7 @@ export function RainLayer({ progress }: { progress: number }) {
   // One animation object per tick: the painter repaints when its animation ticks.
   const animation = useMemo<AnimationValue>(() => ({ value: progress }), [progress]);
   return (
-    <div style={layerBox}>
+    <div style={ownLayerBox}>
       <CustomPaint painter={new StoryRainPainter(animation)} />
     </div>
   );
