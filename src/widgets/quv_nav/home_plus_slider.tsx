@@ -1,6 +1,7 @@
 // The membership strip of the home tab: one plan a page, turning every 5 seconds while it is on
 // screen, the plan of best value marked with its saving, and the thrown-knife effect on each new
 // page. A tap on a page opens the membership screen.
+import { flushSync } from 'react-dom';
 import {
   useEffect,
   useLayoutEffect,
@@ -381,9 +382,18 @@ function ScaleDown({ children }: { children: ReactNode }) {
       const need = inner.current?.scrollWidth ?? 0;
       setScale(room > 0 && need > room ? room / need : 1);
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined' || !box.current) return;
-    const observer = new ResizeObserver(measure);
+    if (typeof ResizeObserver === 'undefined' || !box.current) {
+      measure();
+      return;
+    }
+    // Read after the frame's layout rather than in the commit; the first report is rendered before
+    // that frame is painted.
+    let first = true;
+    const observer = new ResizeObserver(() => {
+      if (first) flushSync(measure);
+      else measure();
+      first = false;
+    });
     observer.observe(box.current);
     return () => observer.disconnect();
   }, [children]);

@@ -1,5 +1,6 @@
 // The floating bottom bar: its state, its layout and pointer handling, and the parts it draws (the
 // body, the indicator, the side slots and the centre slot), each in a file of its own.
+import { flushSync } from 'react-dom';
 import {
   useLayoutEffect,
   useRef,
@@ -64,9 +65,18 @@ export function QuvAnimatedNavBar({
       state.layout(w, getComputedStyle(el).direction === 'rtl');
       setWidth(w);
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    // The observer reports the bar after the frame's layout, so mounting forces no layout; its first
+    // report is rendered before that frame is painted.
+    let first = true;
+    const observer = new ResizeObserver(() => {
+      if (first) flushSync(measure);
+      else measure();
+      first = false;
+    });
     observer.observe(el);
     return () => observer.disconnect();
   }, [state]);
