@@ -15,12 +15,16 @@ import {
   StorefrontGlyph,
   VerifiedGlyph,
   VerifiedUserGlyph,
+  BadgeGlyph,
+  CameraGlyph,
+  CancelledCircleGlyph,
+  CardGlyph,
+  StoreGlyph,
 } from '@/widgets/glyphs';
 import { AppColors } from '@/widgets/app_colors';
 import { useAppColors } from '@/widgets/app_theme';
 import type { GlyphProps } from '@/widgets/glyphs';
 import { css, withOpacity } from '@/widgets/painting';
-import { BadgeGlyph, CameraGlyph, CancelGlyph, CardGlyph, StoreGlyph } from './identity_glyphs';
 import {
   STATUS_GREEN,
   STATUS_ORANGE,
@@ -110,7 +114,7 @@ function HeroCard() {
 const STATUS_LOOK: Record<StatusKind, { icon: GlyphComponent; color: () => number }> = {
   verified: { icon: VerifiedGlyph, color: () => STATUS_GREEN },
   pending: { icon: HourglassGlyph, color: () => STATUS_ORANGE },
-  rejected: { icon: CancelGlyph, color: () => STATUS_RED },
+  rejected: { icon: CancelledCircleGlyph, color: () => STATUS_RED },
   none: { icon: InfoGlyph, color: () => AppColors.textSecondary },
 };
 
