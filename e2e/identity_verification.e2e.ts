@@ -133,7 +133,10 @@ test.describe('identity verification', () => {
     await sandbox.clearLog();
     await page.getByRole('button', { name: 'رجوع' }).click();
     await expectPaintedOnTop(page.getByRole('button', { name: 'الإعدادات', exact: true }));
-    await expect.poll(() => sentTo(sandbox, 'GET /user-profile')).toBe(1);
+    // The tab reloads the profile once; on a slow run the home's 30 s session check, which asks
+    // for the profile too, may land in the same moments.
+    await expect.poll(() => sentTo(sandbox, 'GET /user-profile')).toBeGreaterThanOrEqual(1);
+    expect(await sentTo(sandbox, 'GET /user-profile')).toBeLessThanOrEqual(2);
   });
 
   test('a request answered "success" without a message is reported as sent', async ({ page, sandbox }) => {
