@@ -44,3 +44,10 @@ const server = tls
     )
   : serve({ fetch: app.fetch, port, hostname }, announce);
 server.on('error', onListenError);
+// Node closes an idle kept-alive connection after 5 s by default. A client that sends on it at that
+// moment gets a reset instead of an answer (the journeys' control calls often sit idle that long),
+// so idle connections are kept for a minute, as common front servers do.
+if ('keepAliveTimeout' in server) {
+  server.keepAliveTimeout = 60_000;
+  server.headersTimeout = 61_000;
+}
