@@ -1,5 +1,6 @@
 import type { Contacts, ContactsPermission, PickedContact } from './contacts';
 import { sandboxGet } from './sandbox_client';
+import { cancelButton, element, openStandInSheet } from './web_stand_in_dialog';
 import './contacts_web.css';
 
 interface ContactPickerEntry {
@@ -67,17 +68,6 @@ async function sandboxSetting(): Promise<SandboxContactsSetting> {
   };
 }
 
-function element<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  className: string,
-  text?: string,
-): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag);
-  node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
-}
-
 /**
  * Sandbox builds stand in for the system's picker with a small sheet of their own listing the
  * contacts the sandbox serves; the sandbox also decides the permission answer, whether the
@@ -99,27 +89,15 @@ export class SandboxContacts implements Contacts {
   async pickContact(): Promise<PickedContact | null> {
     const setting = await sandboxSetting();
     if (setting.fails) throw new Error('the contacts provider failed');
-    return new Promise((resolve) => this.openPicker(setting.contacts, resolve));
+    return openStandInSheet({
+      className: 'contacts-standin',
+      labelledBy: 'contacts-standin-title',
+      build: (finish) => this.picker(setting.contacts, finish),
+    });
   }
 
-  private openPicker(list: PickedContact[], resolve: (contact: PickedContact | null) => void) {
-    const barrier = element('div', 'contacts-standin-barrier');
-    const sheet = element('section', 'contacts-standin');
-    sheet.dir = 'rtl';
-    sheet.lang = 'ar';
-    sheet.setAttribute('role', 'dialog');
-    sheet.setAttribute('aria-modal', 'true');
-    sheet.setAttribute('aria-labelledby', 'contacts-standin-title');
-    const finish = (contact: PickedContact | null) => {
-      document.removeEventListener('keydown', onKey, true);
-      barrier.remove();
-      resolve(contact);
-    };
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape') return;
-      event.stopPropagation();
-      finish(null);
-    };
+  /** The picker's heading, one button per contact and its cancel button. */
+  private picker(list: PickedContact[], finish: (contact: PickedContact | null) => void) {
     const title = element('h2', 'contacts-standin__title', 'جهات الاتصال');
     title.id = 'contacts-standin-title';
     const items = element('ul', 'contacts-standin__list');
@@ -131,16 +109,7 @@ export class SandboxContacts implements Contacts {
       item.append(button);
       items.append(item);
     }
-    const cancel = element('button', 'contacts-standin__cancel', 'إلغاء');
-    cancel.type = 'button';
-    cancel.addEventListener('click', () => finish(null));
-    sheet.append(title, items, cancel);
-    barrier.append(sheet);
-    barrier.addEventListener('click', (event) => {
-      if (event.target === barrier) finish(null);
-    });
-    document.addEventListener('keydown', onKey, true);
-    document.body.append(barrier);
-    (items.querySelector('button') ?? cancel).focus();
+    const cancel = cancelButton('contacts-standin__cancel', finish);
+    return { content: [title, items, cancel], focus: items.querySelector('button') ?? cancel };
   }
 }

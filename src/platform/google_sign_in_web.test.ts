@@ -51,7 +51,7 @@ describe('the sandbox account chooser', () => {
 
   it.each([
     ['Escape', () => fireEvent.keyDown(document, { key: 'Escape' })],
-    ['a tap outside', () => fireEvent.click(document.querySelector('.gsi-barrier')!)],
+    ['a tap outside', () => fireEvent.click(document.querySelector('.stand-in-barrier')!)],
     ['the cancel button', () => fireEvent.click(screen.getByRole('button', { name: 'إلغاء' }))],
   ])('%s closes it without an account', async (_how, close) => {
     const { chosen } = await openChooser();

@@ -1,5 +1,6 @@
 import { GoogleSignInError, type GoogleAccount, type GoogleSignIn } from './google_sign_in';
 import { sandboxUrl } from './sandbox_client';
+import { cancelButton, element, openStandInSheet } from './web_stand_in_dialog';
 import './google_sign_in_web.css';
 
 /** The ID token the sandbox back end accepts for an address (and no real back end does). */
@@ -30,17 +31,6 @@ async function demoAccounts(): Promise<DemoAccount[]> {
   }
 }
 
-function element<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  className: string,
-  text?: string,
-): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag);
-  node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
-}
-
 /**
  * Browsers have no Google Sign-In here, so sandbox builds show an account chooser of their own:
  * a small sheet listing the sandbox's demo accounts and taking any other address, whose ID
@@ -51,30 +41,16 @@ export class SandboxGoogleSignIn implements GoogleSignIn {
 
   async signIn(): Promise<GoogleAccount | null> {
     const accounts = await demoAccounts();
-    return new Promise((resolve) => this.openChooser(accounts, resolve));
+    return openStandInSheet({
+      className: 'gsi-sheet',
+      labelledBy: 'gsi-title',
+      build: (finish) => this.chooser(accounts, finish),
+    });
   }
 
-  private openChooser(accounts: DemoAccount[], resolve: (account: GoogleAccount | null) => void) {
-    const barrier = element('div', 'gsi-barrier');
-    const sheet = element('section', 'gsi-sheet');
-    sheet.dir = 'rtl';
-    sheet.lang = 'ar';
-    sheet.setAttribute('role', 'dialog');
-    sheet.setAttribute('aria-modal', 'true');
-    sheet.setAttribute('aria-labelledby', 'gsi-title');
-
-    const finish = (account: GoogleAccount | null) => {
-      document.removeEventListener('keydown', onKey, true);
-      barrier.remove();
-      resolve(account);
-    };
+  /** The chooser's handle, heading, demo accounts, the form for another address and its cancel button. */
+  private chooser(accounts: DemoAccount[], finish: (account: GoogleAccount | null) => void) {
     const choose = (email: string) => finish({ idToken: sandboxGoogleToken(email) });
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape') return;
-      event.stopPropagation();
-      finish(null);
-    };
-
     const title = element('h2', 'gsi-title', 'اختر حساب Google');
     title.id = 'gsi-title';
     const lead = element('p', 'gsi-lead', 'حسابات تجريبية للتطبيق في بيئة الاختبار');
@@ -127,18 +103,11 @@ export class SandboxGoogleSignIn implements GoogleSignIn {
     });
     other.append(otherTitle, field, error, next);
 
-    const cancel = element('button', 'gsi-cancel', 'إلغاء');
-    cancel.type = 'button';
-    cancel.addEventListener('click', () => finish(null));
-
-    sheet.append(element('div', 'gsi-handle'), title, lead, list, other, cancel);
-    barrier.append(sheet);
-    barrier.addEventListener('click', (event) => {
-      if (event.target === barrier) finish(null);
-    });
-    document.addEventListener('keydown', onKey, true);
-    document.body.append(barrier);
-    (list.querySelector('button') ?? field).focus();
+    const cancel = cancelButton('gsi-cancel', finish);
+    return {
+      content: [element('div', 'gsi-handle'), title, lead, list, other, cancel],
+      focus: list.querySelector('button') ?? field,
+    };
   }
 }
 
