@@ -9,14 +9,16 @@ import { QuvNavGlyphIcon } from './quv_nav_icons';
 import { FitLabel, labelStyle, SlotLabel } from './quv_nav_label';
 import {
   HitDisc,
+  iconTransform,
   RoundLayer,
   sameSlot,
   shadowBlur,
   SlotButton,
-  toFineStep,
+  squashScales,
   useSelection,
   useSlotFrames,
   type SlotProps,
+  type Squash,
 } from './quv_nav_slot';
 
 /** The accent rims of the centre disc: their opacity at no selection, and what full selection adds. */
@@ -34,7 +36,7 @@ function overlayAlpha({ base, gain }: { base: number; gain: number }): number {
 // The lift at which the centre slot counts as fully selected.
 const FULL_LIFT = 7;
 // The disc's squash while its lift springs: the velocity that gives full squash, its limit, and how much of it narrows the disc.
-const SQUASH = { speed: 3200, limit: 0.08, narrowing: 0.6 };
+const SQUASH: Squash = { speed: 3200, limit: 0.08, narrowing: 0.6 };
 // The disc follows the pointer by this share of the parallax and gives under the press.
 const DISC = { parallax: 0.4, press: 0.08 };
 // The icon gives under the press and tilts with the sideways parallax (radians per pixel).
@@ -73,9 +75,9 @@ export const CenterSlot = memo(function CenterSlot({
   const accent = theme.accent;
   const rest = state.rest(index, index);
 
-  useSlotFrames(state, index, ({ lift, press, parallaxX, parallaxY, velocity }) => {
+  useSlotFrames(state, index, (inputs) => {
+    const { lift, press, parallaxX, parallaxY } = inputs;
     const amount = clamp(lift / FULL_LIFT, 0, 1);
-    const squash = toFineStep(clamp(velocity / SQUASH.speed, -SQUASH.limit, SQUASH.limit));
     // The dark shadow's offset and blur grow with the lift; its looks at no lift and at the rest lift
     // are drawn once and cross-faded. The glow is treated alike between no selection and full.
     const shade = clamp(lift / rest, 0, 1);
@@ -87,8 +89,7 @@ export const CenterSlot = memo(function CenterSlot({
       [rims, amount],
     ];
     for (const [el, opacity] of fades) writeFade(el.current, opacity);
-    const sx = (1 - SQUASH.narrowing * squash) * (1 - DISC.press * press);
-    const sy = (1 + squash) * (1 - DISC.press * press);
+    const [sx, sy] = squashScales(inputs.velocity, press, SQUASH, DISC.press);
     // The disc, the icon and the disc's hit area rise together; only what differs moves each one.
     writeStyle(lifted.current, 'transform', `translateY(${-lift}px)`);
     writeStyle(
@@ -99,7 +100,7 @@ export const CenterSlot = memo(function CenterSlot({
     writeStyle(
       icon.current,
       'transform',
-      `translate(${mid + parallaxX - 15}px, ${CENTER_DISC_Y - 1 + parallaxY - 15}px) scale(${1 - ICON.press * press}) rotate(${ICON.tilt * parallaxX}rad)`,
+      iconTransform(mid, CENTER_DISC_Y - 1, 30, inputs, `${1 - ICON.press * press}`, ICON.tilt),
     );
     label.write(amount, 0);
   });

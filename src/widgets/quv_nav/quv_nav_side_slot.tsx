@@ -9,14 +9,16 @@ import { QuvNavGlyphIcon } from './quv_nav_icons';
 import { FitLabel, labelStyle, SlotLabel } from './quv_nav_label';
 import {
   HitDisc,
+  iconTransform,
   RoundLayer,
   sameSlot,
   shadowBlur,
   SlotButton,
-  toFineStep,
+  squashScales,
   useSelection,
   useSlotFrames,
   type SlotProps,
+  type Squash,
 } from './quv_nav_slot';
 
 /** The contact shadow under a raised side disc at the rest lift of 16: 42 wide, blur radius 9.8. */
@@ -34,7 +36,7 @@ const FULL_LIFT = 10;
 // The contact shadow: its opacity at full selection, and how much of it the lift takes away (most 0.6 by a lift of 60).
 const CONTACT_FADE = { opacity: 0.55, liftSpan: 60, most: 0.6 };
 // The icon's squash while its lift springs: the velocity that gives full squash, its limit, and how much of it narrows the icon.
-const SQUASH = { speed: 2600, limit: 0.12, narrowing: 0.6 };
+const SQUASH: Squash = { speed: 2600, limit: 0.12, narrowing: 0.6 };
 // The disc follows the pointer by this share of the parallax, grows from its rest scale with the selection, and gives under the press.
 const DISC = { parallax: 0.45, restScale: 0.55, grow: 0.45, press: 0.08 };
 // The icon gives under the press and tilts with the sideways parallax (radians per pixel).
@@ -59,9 +61,9 @@ export const SideSlot = memo(function SideSlot({
   const s = sideWidth;
   const mid = s / 2;
 
-  useSlotFrames(state, index, ({ lift, press, parallaxX, parallaxY, velocity }) => {
+  useSlotFrames(state, index, (inputs) => {
+    const { lift, press, parallaxX, parallaxY } = inputs;
     const amount = clamp(lift / FULL_LIFT, 0, 1);
-    const squash = toFineStep(clamp(velocity / SQUASH.speed, -SQUASH.limit, SQUASH.limit));
     const raised = amount > 0.01;
     writeFade(
       contact.current,
@@ -82,12 +84,11 @@ export const SideSlot = memo(function SideSlot({
       'transform',
       `translate(${mid + DISC.parallax * parallaxX - 23}px, ${SIDE_DISC_Y + DISC.parallax * parallaxY - 23}px) scale(${(DISC.restScale + DISC.grow * amount) * (1 - DISC.press * press)})`,
     );
-    const sx = (1 - SQUASH.narrowing * squash) * (1 - ICON.press * press);
-    const sy = (1 + squash) * (1 - ICON.press * press);
+    const [sx, sy] = squashScales(inputs.velocity, press, SQUASH, ICON.press);
     writeStyle(
       icon.current,
       'transform',
-      `translate(${mid + parallaxX - 14}px, ${SIDE_DISC_Y + parallaxY - 14}px) scale(${sx}, ${sy}) rotate(${ICON.tilt * parallaxX}rad)`,
+      iconTransform(mid, SIDE_DISC_Y, 28, inputs, `${sx}, ${sy}`, ICON.tilt),
     );
     label.write(amount, parallaxX);
   });

@@ -93,6 +93,42 @@ export function toFineStep(v: number): number {
   return Math.round(v * 1000) / 1000;
 }
 
+/** How a slot's part squashes while its lift springs: the velocity of full squash, its limit, and how much of it narrows the part. */
+export interface Squash {
+  speed: number;
+  limit: number;
+  narrowing: number;
+}
+
+/**
+ * The x and y scales of the part that squashes with the lift's velocity and gives `give` of its size
+ * under a full press.
+ */
+export function squashScales(
+  velocity: number,
+  press: number,
+  squash: Squash,
+  give: number,
+): [number, number] {
+  const amount = toFineStep(clamp(velocity / squash.speed, -squash.limit, squash.limit));
+  return [(1 - squash.narrowing * amount) * (1 - give * press), (1 + amount) * (1 - give * press)];
+}
+
+/**
+ * The icon's transform: centred on (`x`, `y`) for an icon `size` across, shifted by the pointer's
+ * parallax, scaled by `scale` and tilted by `tilt` radians a pixel of sideways parallax.
+ */
+export function iconTransform(
+  x: number,
+  y: number,
+  size: number,
+  { parallaxX, parallaxY }: SlotInputs,
+  scale: string,
+  tilt: number,
+): string {
+  return `translate(${x + parallaxX - size / 2}px, ${y + parallaxY - size / 2}px) scale(${scale}) rotate(${tilt * parallaxX}rad)`;
+}
+
 function slotInputs(state: QuvNavState, index: number): SlotInputs {
   const liftClock = state.motion.lift[index];
   const pressed = state.pressed === index;
