@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { keyboard } from '@/platform/keyboard';
-import { DraggableScrollableSheet } from '@/toolkit/draggable_sheet';
 import { showModalBottomSheet } from '@/toolkit/modal_routes';
 import { useRouteScope } from '@/toolkit/navigator';
 import { useScreenState } from '@/toolkit/screen_state';
@@ -10,9 +9,8 @@ import { textForm } from '@/utils/lenient';
 import { formatWalletAmount } from '@/utils/money';
 import { AppColors } from '@/widgets/app_colors';
 import { useAppColors } from '@/widgets/app_theme';
-import { CloseGlyph, SearchGlyph, CheckCircleGlyph } from '@/widgets/glyphs';
+import { SearchGlyph, CheckCircleGlyph } from '@/widgets/glyphs';
 import { css, withOpacity } from '@/widgets/painting';
-import { TransferNoticeCard } from '../widgets/transfer_notice_card';
 import {
   acceptedCurrencies,
   companyOfTarget,
@@ -23,6 +21,7 @@ import {
 } from './send_transfer_rules';
 import { SendTransferState, type TransferField } from './send_transfer_state';
 import { PanelSpinner, TransferEmptyCard } from './transfer_panel_parts';
+import { showTransferNotice } from './transfer_notice_sheet';
 import { InlineSectionHeader, transferBorderColor } from './transfers_look';
 import './send_transfer.css';
 
@@ -147,51 +146,6 @@ function openTargetPicker(targets: readonly unknown[], selectedKey: string | nul
   });
 }
 
-function SentTransferNoticeSheet({ payload }: { payload: JsonMap }) {
-  useAppColors();
-  const route = useRouteScope();
-  const header: ReactNode = (
-    <>
-      <div className="send-xfer-notice__handle" style={{ background: handleColor() }} aria-hidden />
-      <div className="send-xfer-notice__head">
-        <h2>تفاصيل الحوالة</h2>
-        <button
-          type="button"
-          className="send-xfer-notice__close"
-          aria-label="إغلاق"
-          onClick={() => route?.navigator.remove(route.entryId)}
-        >
-          <CloseGlyph size={22} />
-        </button>
-      </div>
-    </>
-  );
-  return (
-    <DraggableScrollableSheet
-      initialChildSize={0.92}
-      minChildSize={0.55}
-      maxChildSize={0.98}
-      header={header}
-      className="send-xfer-notice"
-      style={{ borderColor: transferBorderColor() }}
-      listLabel="تفاصيل الحوالة"
-    >
-      <div className="send-xfer-notice__body" dir="rtl">
-        <TransferNoticeCard transfer={payload} title="إشعار حوالة" />
-      </div>
-    </DraggableScrollableSheet>
-  );
-}
-
-function showSentTransferNotice(payload: JsonMap): void {
-  void showModalBottomSheet({
-    isScrollControlled: true,
-    backgroundColor: 'transparent',
-    label: 'تفاصيل الحوالة',
-    builder: () => <SentTransferNoticeSheet payload={payload} />,
-  });
-}
-
 /** Sends a transfer to a company's office, after a cost quote, and shows its notice. */
 export function SendTransferPanel() {
   useAppColors();
@@ -200,7 +154,7 @@ export function SendTransferPanel() {
       new SendTransferState(scope, {
         tell: (message) => showSnackBar({ content: message }),
         pickTarget: openTargetPicker,
-        showNotice: showSentTransferNotice,
+        showNotice: (payload) => showTransferNotice(payload, 'sent'),
       }),
   );
   if (view.loading) return <PanelSpinner />;

@@ -1,10 +1,5 @@
-// The history's dialog and sheet: the cancellation's confirmation and the transfer's notice.
+// The history's dialog asking before a transfer is cancelled.
 import { useRouteScope } from '@/toolkit/navigator';
-import { DraggableScrollableSheet } from '@/toolkit/draggable_sheet';
-import type { JsonMap } from '@/utils/json';
-import { CloseGlyph } from '@/widgets/glyphs';
-import { TransferNoticeCard } from '../widgets/transfer_notice_card';
-import { transferBorderColor } from './transfers_look';
 
 /** Asks before a cancellation: "تراجع" answers no, "إلغاء الحوالة" yes (a dismissal is no as well). */
 export function CancelTransferDialog() {
@@ -23,40 +18,5 @@ export function CancelTransferDialog() {
         </button>
       </div>
     </div>
-  );
-}
-
-/** The transfer's notice card in a sheet that opens at 92 % of the height and drags between 55 % and 98 %. */
-export function TransferNoticeSheet({ transfer }: { transfer: JsonMap }) {
-  const route = useRouteScope();
-  return (
-    <DraggableScrollableSheet
-      initialChildSize={0.92}
-      minChildSize={0.55}
-      maxChildSize={0.98}
-      className="xfer-notice-sheet"
-      style={{ borderColor: transferBorderColor() }}
-      listLabel="تفاصيل الحوالة"
-      header={
-        <div className="xfer-notice-sheet__top" dir="rtl">
-          <div className="xfer-notice-sheet__handle" aria-hidden />
-          <div className="xfer-notice-sheet__title-row">
-            <h2 className="xfer-notice-sheet__title">تفاصيل الحوالة</h2>
-            <button
-              type="button"
-              className="xfer-notice-sheet__close"
-              aria-label="إغلاق"
-              onClick={() => route?.navigator.remove(route.entryId)}
-            >
-              <CloseGlyph size={22} />
-            </button>
-          </div>
-        </div>
-      }
-    >
-      <div className="xfer-notice-sheet__body" dir="rtl">
-        <TransferNoticeCard transfer={transfer} title="إشعار حوالة" />
-      </div>
-    </DraggableScrollableSheet>
   );
 }

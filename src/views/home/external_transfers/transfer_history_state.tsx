@@ -2,14 +2,15 @@
 // shared notice document with its caches.
 import { share } from '@/platform/share';
 import { AuthService } from '@/services/auth_service';
-import { showDialog, showModalBottomSheet } from '@/toolkit/modal_routes';
+import { showDialog } from '@/toolkit/modal_routes';
 import type { ScreenScope } from '@/toolkit/scope';
 import { ScreenState, useScreenState, useSnapshot } from '@/toolkit/screen_state';
 import { showSnackBar } from '@/toolkit/snack_bar';
 import type { JsonMap } from '@/utils/json';
 import { readList, shownText, textForm } from '@/utils/lenient';
 import { copyShownValue } from './credits_history_panel';
-import { CancelTransferDialog, TransferNoticeSheet } from './transfer_history_sheets';
+import { CancelTransferDialog } from './transfer_history_sheets';
+import { showTransferNotice } from './transfer_notice_sheet';
 import {
   failureLabel,
   noticeFileName,
@@ -91,14 +92,7 @@ export class TransferHistoryState extends ScreenState<TransferHistoryActions> {
     if (succeeded) void this.list.load();
   };
 
-  readonly showTransferNotice = (transfer: JsonMap): void => {
-    void showModalBottomSheet({
-      isScrollControlled: true,
-      backgroundColor: 'transparent',
-      label: 'تفاصيل الحوالة',
-      builder: () => <TransferNoticeSheet transfer={transfer} />,
-    });
-  };
+  readonly showTransferNotice = (transfer: JsonMap): void => showTransferNotice(transfer, 'history');
 
   /** Builds (or reuses) the transfer's notice and hands it to the share sheet; a second tap meanwhile does nothing. */
   readonly shareTransferReceipt = async (transfer: JsonMap): Promise<void> => {
