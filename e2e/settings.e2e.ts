@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { finishSplash, openApp, preference, storedToken } from './support/frame';
-import { sentTo, welcomeGate } from './support/home';
+import { openHome, sentTo, welcomeGate } from './support/home';
 import { expectPaintedOnTop } from './support/paint';
 import { openSettings, settingsEntry, settingsTab, SIGNED_IN } from './support/settings';
 
@@ -43,7 +43,13 @@ test.describe('settings tab', () => {
   });
 
   test('every entry opens its page; closing the profile reloads it', async ({ page, context, sandbox }) => {
-    await openSettings(page);
+    // The home asks for the profile every 30 s as well. Time moves here only by the steps below,
+    // far short of that from the home's start, so every GET /user-profile counted is the tab's own
+    // however slow the machine.
+    await openHome(page, { prefs: SIGNED_IN.prefs });
+    await page.getByRole('button', { name: 'الإعدادات', exact: true }).click();
+    await page.clock.runFor(600);
+    await expectPaintedOnTop(hero(page));
     const pages: [string, string][] = [
       ['التحقق من الهوية', 'تحقق من الهوية'],
       ['إعدادات الأمان', 'إعدادات الأمان'],
@@ -55,9 +61,11 @@ test.describe('settings tab', () => {
     ];
     for (const [entry, heading] of pages) {
       await settingsEntry(page, entry).click();
+      await page.clock.runFor(600);
       await expectPaintedOnTop(page.getByRole('heading', { name: heading, level: 1 }));
       await sandbox.clearLog();
       await page.goBack();
+      await page.clock.runFor(600);
       // Back on the tab: the shell's bar shows again over the page that was closed.
       await expectPaintedOnTop(page.getByRole('button', { name: 'الإعدادات', exact: true }));
       const reloads = await sentTo(sandbox, 'GET /user-profile');
@@ -65,6 +73,7 @@ test.describe('settings tab', () => {
       await expect.poll(() => sentTo(sandbox, 'GET /user-profile')).toBe(expected);
       expect(reloads).toBeLessThanOrEqual(expected);
     }
+    await page.clock.resume();
 
     await context.route('https://wa.me/**', (route) => route.fulfill({ body: 'chat' }));
     const privacy = page.waitForEvent('popup');
