@@ -15,6 +15,7 @@ import {
 } from '@/toolkit/navigator';
 import { usePrefersReducedMotion } from '@/toolkit/reduced_motion';
 import { ScaleDownText } from '@/toolkit/scale_down_text';
+import { usePullPastTop } from '@/toolkit/sheet_drag';
 import { useScreenState } from '@/toolkit/screen_state';
 import { showSnackBar } from '@/toolkit/snack_bar';
 import { useKeyboardInset } from '@/toolkit/viewport';
@@ -113,7 +114,10 @@ export function ProductDetailsScreen({ product, currencySymbol, onRefresh }: Pro
   };
   const body = useRef<HTMLDivElement>(null);
   const keyboard = useKeyboardInset();
-  usePullToClose(body, () => void route?.navigator.maybePop());
+  usePullPastTop(body, PULL_TO_CLOSE_PX, () => {
+    void haptics().selectionClick();
+    void route?.navigator.maybePop();
+  });
   const [openedImageUrl] = useState(() => cleanImageUrl(product['image']));
   const headerImageUrl = openedImageUrl !== '' ? openedImageUrl : cleanImageUrl(view.product['image']);
 
@@ -248,107 +252,6 @@ function orderDialogs(sheet: ProductDetailsState, route: RefObject<RouteScope | 
       }
     },
   };
-}
-
-/**
- * Closes the sheet once the body has been pulled `PULL_TO_CLOSE_PX` past its top. Browsers report no
- * overscroll, so the finger's (or pointer's) travel is summed while the body stands at its top; a
- * move that began in a horizontal scroller never counts.
- */
-function usePullToClose(body: RefObject<HTMLDivElement | null>, close: () => void) {
-  const onClose = useRef(close);
-  useLayoutEffect(() => {
-    onClose.current = close;
-  });
-  useEffect(() => {
-    const node = body.current;
-    if (!node) return;
-    let pull = 0;
-    let lastY: number | null = null;
-    let dismissing = false;
-    let pointerId: number | null = null;
-
-    const begin = (y: number, target: EventTarget | null) => {
-      pull = 0;
-      startY = y;
-      lastY = startsInHorizontalScroller(target, node) ? null : y;
-    };
-    let startY = 0;
-    const move = (y: number, touch: boolean) => {
-      if (lastY === null || dismissing) return;
-      // A finger dragging the body puts the keyboard away.
-      const focused = document.activeElement;
-      if (touch && Math.abs(y - startY) > 8 && focused instanceof HTMLElement && node.contains(focused)) {
-        if (focused.matches('input, textarea, select')) focused.blur();
-      }
-      const delta = y - lastY;
-      lastY = y;
-      if (node.scrollTop > 0) {
-        pull = 0;
-        return;
-      }
-      if (delta > 0) pull += delta;
-      if (pull >= PULL_TO_CLOSE_PX) {
-        dismissing = true;
-        void haptics().selectionClick();
-        onClose.current();
-      }
-    };
-    const end = () => {
-      pull = 0;
-      lastY = null;
-      pointerId = null;
-    };
-    const touchStart = (e: TouchEvent) => {
-      if (e.touches.length === 1) begin(e.touches[0]!.clientY, e.target);
-      else end();
-    };
-    const touchMove = (e: TouchEvent) => {
-      const touch = e.touches[0];
-      if (e.touches.length === 1 && touch) move(touch.clientY, true);
-    };
-    const pointerDown = (e: PointerEvent) => {
-      if (e.pointerType === 'touch' || e.button !== 0) return;
-      pointerId = e.pointerId;
-      begin(e.clientY, e.target);
-    };
-    const pointerMove = (e: PointerEvent) => {
-      if (e.pointerId === pointerId) move(e.clientY, false);
-    };
-    const pointerUp = (e: PointerEvent) => {
-      if (e.pointerId === pointerId) end();
-    };
-    node.addEventListener('touchstart', touchStart, { passive: true });
-    node.addEventListener('touchmove', touchMove, { passive: true });
-    node.addEventListener('touchend', end);
-    node.addEventListener('touchcancel', end);
-    node.addEventListener('pointerdown', pointerDown);
-    window.addEventListener('pointermove', pointerMove);
-    window.addEventListener('pointerup', pointerUp);
-    window.addEventListener('pointercancel', pointerUp);
-    return () => {
-      node.removeEventListener('touchstart', touchStart);
-      node.removeEventListener('touchmove', touchMove);
-      node.removeEventListener('touchend', end);
-      node.removeEventListener('touchcancel', end);
-      node.removeEventListener('pointerdown', pointerDown);
-      window.removeEventListener('pointermove', pointerMove);
-      window.removeEventListener('pointerup', pointerUp);
-      window.removeEventListener('pointercancel', pointerUp);
-    };
-  }, [body]);
-}
-
-function startsInHorizontalScroller(target: EventTarget | null, body: HTMLElement): boolean {
-  for (
-    let node = target instanceof Element ? target : null;
-    node && node !== body;
-    node = node.parentElement
-  ) {
-    if (node.scrollWidth > node.clientWidth && /auto|scroll/.test(getComputedStyle(node).overflowX))
-      return true;
-  }
-  return false;
 }
 
 // ---- The header card
