@@ -176,7 +176,8 @@ console.log(`median ratio ${ratio.toFixed(3)} (limit ${LIMIT}, latency ${LATENCY
 console.log(
   `orders list of 1,000 loaded to the end in ${orders.loadedMs} ms, then scrolled at 4x CPU throttling: ` +
     `p95 frame ${orders.p95.toFixed(2)} ms, median ${orders.median.toFixed(2)} ms over ${orders.frames} frames ` +
-    `(budget ${ORDERS_BUDGET_MS} ms)`,
+    `(budget ${ORDERS_BUDGET_MS} ms); a bare page scrolled the same way: p95 ${orders.bare.p95.toFixed(2)} ms, ` +
+    `median ${orders.bare.median.toFixed(2)} ms over ${orders.bare.frames} frames`,
 );
 console.log(
   `support chat of 1,000 messages scrolled from the end to the start at 4x CPU throttling: ` +
