@@ -5,10 +5,15 @@ import { Curves } from './curves';
 import {
   AnimationController,
   DisplayFrames,
+  MutableFrames,
   SpringSimulation,
   springWithDampingRatio,
+  Ticker,
+  TickerMode,
   useAnimationController,
+  useFrameCallback,
   type AnimationStatus,
+  type FrameScheduler,
   type SpringDescription,
 } from './animation';
 import { FakeFrames } from './test_support';
@@ -197,6 +202,115 @@ describe('DisplayFrames', () => {
       expect(asked).toHaveLength(1);
       asked.shift()?.(32);
       expect(ran).toEqual(['a', 'c', 'later']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});
+
+describe('MutableFrames', () => {
+  function mutedTicker() {
+    const display = new FakeFrames();
+    const frames = new MutableFrames(display);
+    const ticks: number[] = [];
+    const ticker = new Ticker((ms) => ticks.push(ms), frames);
+    return { display, frames, ticks, ticker };
+  }
+
+  it('holds a ticker back while muted and resumes it at the current time', () => {
+    const { display, frames, ticks, ticker } = mutedTicker();
+    ticker.start();
+    display.advance(48);
+    expect(ticks).toEqual([0, 16, 32]);
+    frames.muted = true;
+    expect(display.waiting).toBe(0);
+    display.advance(992);
+    expect(ticks).toEqual([0, 16, 32]);
+    expect(ticker.isActive).toBe(true);
+    frames.muted = false;
+    expect(display.waiting).toBe(1);
+    display.frame();
+    // The first frame after unmuting comes at 48 + 992 ms: the clock went on meanwhile.
+    expect(ticks.slice(3)).toEqual([1040]);
+  });
+
+  it('asks for nothing for a ticker started while muted until unmuted, which is its first tick', () => {
+    const { display, frames, ticks, ticker } = mutedTicker();
+    frames.muted = true;
+    ticker.start();
+    display.advance(100);
+    expect([display.waiting, ticks.length]).toEqual([0, 0]);
+    frames.muted = false;
+    display.advance(32);
+    expect(ticks).toEqual([0, 16]);
+  });
+
+  it.each<[string, (frames: FrameScheduler) => () => void]>([
+    [
+      'a stopped ticker',
+      (frames) => {
+        const ticker = new Ticker(() => {}, frames);
+        ticker.start();
+        return () => ticker.stop();
+      },
+    ],
+    [
+      'a stopped controller',
+      (frames) => {
+        const controller = new AnimationController({ duration: 100, frames });
+        void controller.forward();
+        return () => controller.stop();
+      },
+    ],
+    [
+      'a disposed controller',
+      (frames) => {
+        const controller = new AnimationController({ duration: 100, frames });
+        void controller.forward();
+        return () => controller.dispose();
+      },
+    ],
+  ])('leaves nothing scheduled for %s ended while muted', (_name, begin) => {
+    const display = new FakeFrames();
+    const frames = new MutableFrames(display);
+    const end = begin(frames);
+    display.frame();
+    expect(display.waiting).toBe(1);
+    frames.muted = true;
+    end();
+    frames.muted = false;
+    expect(display.waiting).toBe(0);
+  });
+
+  it('gives hooks under a muted TickerMode its frames, so they ask the display for nothing', () => {
+    const asked: ((now: number) => void)[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: (now: number) => void) => asked.push(cb));
+    vi.stubGlobal('cancelAnimationFrame', () => {});
+    try {
+      let controller: AnimationController | null = null;
+      const onFrame = vi.fn();
+      function Probe() {
+        controller = useAnimationController({ duration: 100 });
+        useFrameCallback(onFrame);
+        return null;
+      }
+      const view = render(
+        <TickerMode enabled={false}>
+          <Probe />
+        </TickerMode>,
+      );
+      void controller!.forward();
+      expect(asked).toHaveLength(0);
+      view.rerender(
+        <TickerMode enabled>
+          <Probe />
+        </TickerMode>,
+      );
+      expect(asked).toHaveLength(1);
+      asked.shift()?.(500);
+      expect(onFrame).toHaveBeenCalledWith(0);
+      expect(controller!.value).toBe(0);
+      view.unmount();
     } finally {
       vi.unstubAllGlobals();
     }

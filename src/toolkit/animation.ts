@@ -1,4 +1,14 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  createElement,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { Curves, lerp, type Curve } from './curves';
 import { useUnmount } from './lifecycle';
 
@@ -56,6 +66,83 @@ export class DisplayFrames implements FrameScheduler {
 }
 
 export const browserFrames: FrameScheduler = new DisplayFrames();
+
+/**
+ * Frames that can be muted, for a part of the page that is not shown (a covered route). While muted,
+ * the callbacks waiting for a frame are held back and no frame is asked for; once unmuted they run in
+ * the next frame, at its time. A ticker on such frames skips the frames it was hidden for and resumes
+ * where its clock says, as if it had kept running.
+ */
+export class MutableFrames implements FrameScheduler {
+  private nextId = 1;
+  private readonly waiting = new Map<number, { callback: (now: number) => void; sent: number | null }>();
+  private isMuted = false;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly parent: FrameScheduler = browserFrames) {}
+
+  get muted(): boolean {
+    return this.isMuted;
+  }
+
+  set muted(muted: boolean) {
+    if (muted === this.isMuted) return;
+    this.isMuted = muted;
+    for (const [id, entry] of this.waiting) {
+      if (muted && entry.sent !== null) this.parent.cancel(entry.sent);
+      entry.sent = muted ? null : this.send(id, entry.callback);
+    }
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  request(callback: (now: number) => void): number {
+    const id = this.nextId++;
+    this.waiting.set(id, { callback, sent: this.isMuted ? null : this.send(id, callback) });
+    return id;
+  }
+
+  cancel(id: number): void {
+    const entry = this.waiting.get(id);
+    if (!entry) return;
+    this.waiting.delete(id);
+    if (entry.sent !== null) this.parent.cancel(entry.sent);
+  }
+
+  /** Calls `listener` whenever the frames are muted or unmuted. */
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private send(id: number, callback: (now: number) => void): number {
+    return this.parent.request((now) => {
+      this.waiting.delete(id);
+      callback(now);
+    });
+  }
+}
+
+// The frames of the part of the page a component is built in; outside every muted part, the display's.
+const rootFrames = new MutableFrames(browserFrames);
+const TickerModeContext = createContext<MutableFrames>(rootFrames);
+
+/**
+ * Mutes the tickers built under it while `enabled` is false: their clocks go on, but they ask for no
+ * frame and run no callback until it is true again. Nested modes are muted with the outer one.
+ */
+export function TickerMode({ enabled, children }: { enabled: boolean; children?: ReactNode }) {
+  const parent = useContext(TickerModeContext);
+  const [frames] = useState(() => new MutableFrames(parent));
+  useLayoutEffect(() => {
+    frames.muted = !enabled;
+  }, [frames, enabled]);
+  return createElement(TickerModeContext.Provider, { value: frames }, children);
+}
+
+/** The frames of where the calling component is built: muted while its part of the page is hidden. */
+export function useTickerFrames(): MutableFrames {
+  return useContext(TickerModeContext);
+}
 
 /** Calls `onTick` with the milliseconds since start on every frame until stopped; the first tick gets 0. */
 export class Ticker {
@@ -479,7 +566,10 @@ export function tween(begin: number, end: number): (t: number) => number {
 
 /** A controller owned by the component: made once, stopped and released when the component is gone. */
 export function useAnimationController(options: AnimationControllerOptions = {}): AnimationController {
-  const [controller] = useState(() => new AnimationController(options));
+  const tickerFrames = useTickerFrames();
+  const [controller] = useState(
+    () => new AnimationController({ ...options, frames: options.frames ?? tickerFrames }),
+  );
   useUnmount(() => controller.dispose());
   return controller;
 }
@@ -493,12 +583,17 @@ export function useAnimationValue(controller: AnimationController): number {
   );
 }
 
-/** Calls `onFrame` with the milliseconds since it became active, every frame while `active`. */
+/**
+ * Calls `onFrame` with the milliseconds since it became active, every frame while `active` (and not
+ * muted, by default where the component is built).
+ */
 export function useFrameCallback(
   onFrame: (elapsedMs: number) => void,
   active = true,
-  frames?: FrameScheduler,
+  ownFrames?: FrameScheduler,
 ): void {
+  const tickerFrames = useTickerFrames();
+  const frames = ownFrames ?? tickerFrames;
   const latest = useRef(onFrame);
   useEffect(() => {
     latest.current = onFrame;

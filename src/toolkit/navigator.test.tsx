@@ -2,6 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
 import { backButtonSlot } from '@/platform/back_button';
+import { useTickerFrames, type MutableFrames } from './animation';
 import { showDialog, showModalBottomSheet } from './modal_routes';
 import { appNavigatorKey, NavigatorHost, pageRoute, usePopGuard, type NavigatorState } from './navigator';
 import { dragAlong, settle, stubReducedMotion } from './test_support';
@@ -86,6 +87,28 @@ describe('navigator stack', () => {
     expect(nav.routes.map((r) => r.name)).toEqual(names);
     expect(screen.queryByText(/^a /)).toBeNull();
     expect(nav.canPop()).toBe(names.length > 1);
+  });
+
+  it('mutes the tickers of a covered page, not of one under a sheet, until it shows again', () => {
+    const framesOf = new Map<string, MutableFrames>();
+    function Probe({ label }: { label: string }) {
+      framesOf.set(label, useTickerFrames());
+      return <p>{label}</p>;
+    }
+    const probe = (label: string) => pageRoute(() => <Probe label={label} />, { name: label });
+    const view = render(
+      <NavigatorHost navigatorKey={appNavigatorKey} initialRoute={probe('home')} syncHistory={false} />,
+    );
+    const nav = appNavigatorKey.current as NavigatorState;
+    const muted = () => [...framesOf].map(([label, frames]) => `${label}${frames.muted ? ' muted' : ''}`);
+    act(() => void showModalBottomSheet({ builder: () => <p>sheet</p> }));
+    expect(muted()).toEqual(['home']);
+    act(() => nav.pop());
+    act(() => void nav.push(probe('details')));
+    expect(muted()).toEqual(['home muted', 'details']);
+    act(() => nav.pop());
+    expect(muted()).toEqual(['home', 'details']);
+    view.unmount();
   });
 
   it('keeps a leaving page on screen until its transition ends', async () => {

@@ -12,6 +12,7 @@ import {
   type ReactNode,
 } from 'react';
 import { backButton } from '@/platform/back_button';
+import { TickerMode } from './animation';
 import { HistorySync } from './history_sync';
 import { DialogFrame, SheetFrame } from './modal_frames';
 import { addRootPopGuard, NavigatorState, type PopGuard, type RouteEntry } from './navigator_state';
@@ -240,12 +241,13 @@ const RouteLayer = memo(function RouteLayer({
         aria-hidden={interactive ? undefined : true}
         style={visible ? undefined : HIDDEN}
       >
-        {body}
+        <TickerMode enabled={visible}>{body}</TickerMode>
       </div>
     </RouteContext.Provider>
   );
 });
 
 // A covered route keeps its layout and scroll offsets but paints nothing: content-visibility skips its
-// whole subtree, so no descendant can show itself again by setting `visibility: visible`.
+// whole subtree, so no descendant can show itself again by setting `visibility: visible`. Its tickers
+// are muted meanwhile.
 const HIDDEN = { visibility: 'hidden', contentVisibility: 'hidden' } as const;

@@ -1,7 +1,7 @@
 // Product and group pictures of the catalogue tiles: the network picture with its loading and
 // fallback boxes, the one clock behind every loading sweep, and the bounded picture warm-up.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Ticker, browserFrames, type FrameScheduler } from '@/toolkit/animation';
+import { Ticker, browserFrames, useTickerFrames, type FrameScheduler } from '@/toolkit/animation';
 import { ChangeNotifier } from '@/utils/observable';
 import { usePrefersReducedMotion } from '@/toolkit/reduced_motion';
 import { CLOUD_BODY, CLOUD_SWIRLS, CLOUD_VIEW } from './story/story_outlines';
@@ -106,13 +106,17 @@ export function paintSweep(
   ctx.fillRect(0, 0, width, height);
 }
 
-/** The sweep's own canvas: it listens to the clock while it is on screen and repaints on each tick. */
+/**
+ * The sweep's own canvas: it listens to the clock while it is on screen and repaints on each tick, but
+ * not while its page is covered (it paints the clock's phase again when the page shows).
+ */
 function SweepLayer({ clock }: { clock: SkeletonClock }) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
+  const frames = useTickerFrames();
   useEffect(() => {
     const canvas = canvasRef.current;
     const paint = () => {
-      if (!canvas) return;
+      if (!canvas || frames.muted) return;
       const ctx = canvas.getContext('2d');
       if (!ctx) return;
       const { width, height } = canvas.getBoundingClientRect();
@@ -127,8 +131,13 @@ function SweepLayer({ clock }: { clock: SkeletonClock }) {
       ctx.clearRect(0, 0, width, height);
       if (width > 0 && height > 0) paintSweep(ctx, width, height, clock.value, isLightTheme());
     };
-    return clock.addListener(paint);
-  }, [clock]);
+    const offClock = clock.addListener(paint);
+    const offMode = frames.addListener(paint);
+    return () => {
+      offClock();
+      offMode();
+    };
+  }, [clock, frames]);
   return <canvas ref={canvasRef} className="pimg-sweep" aria-hidden />;
 }
 

@@ -1,7 +1,7 @@
 // The red news banner of the home tab: one item at a time, turning every 6 seconds while it is
 // visible, with page dots and a close button that hides an item for the home screen's life.
 import { useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
-import { AnimationController, useAnimationValue } from '@/toolkit/animation';
+import { AnimationController, useAnimationValue, useTickerFrames } from '@/toolkit/animation';
 import { Curves } from '@/toolkit/curves';
 import { useRouteScope } from '@/toolkit/navigator';
 import { useScreenScope } from '@/toolkit/scope';
@@ -37,7 +37,8 @@ export function HomeNewsBanner({ news, active, onDismiss }: HomeNewsBannerProps)
   const route = useRouteScope();
   const bannerRef = useRef<HTMLDivElement>(null);
   const viewportRef = useRef<HTMLDivElement>(null);
-  const [pager] = useState(() => AnimationController.unbounded());
+  const frames = useTickerFrames();
+  const [pager] = useState(() => AnimationController.unbounded({ frames }));
   useUnmount(() => pager.dispose());
   const position = useAnimationValue(pager);
   const [index, setIndex] = useState(0);

@@ -1,5 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { AnimationController, prefersReducedMotion } from '@/toolkit/animation';
+import {
+  AnimationController,
+  prefersReducedMotion,
+  useTickerFrames,
+  type FrameScheduler,
+} from '@/toolkit/animation';
 import { useUnmount } from '@/toolkit/lifecycle';
 import { ChangeNotifier } from '@/utils/observable';
 import { lerpColor, type Argb } from '../painting';
@@ -78,9 +83,9 @@ class IconClocks implements QuvIconState {
   readonly sel: AnimationController;
   shown = true;
 
-  constructor(duration: number, selected: boolean) {
-    this.fx = new AnimationController({ duration, value: 1 });
-    this.sel = new AnimationController({ duration: SELECTION_MS, value: selected ? 1 : 0 });
+  constructor(duration: number, selected: boolean, frames?: FrameScheduler) {
+    this.fx = new AnimationController({ duration, value: 1, frames });
+    this.sel = new AnimationController({ duration: SELECTION_MS, value: selected ? 1 : 0, frames });
   }
 
   play(): void {
@@ -155,7 +160,8 @@ function isRtl(el: Element | null): boolean {
  */
 export function QuvAnimatedIcon({ kind, ...props }: QuvAnimatedIconProps & { kind: QuvIconKind }) {
   const { selected, size, activeColor, color, surface, controller, selection } = props;
-  const [clocks] = useState(() => new IconClocks(kind.duration, selected));
+  const tickerFrames = useTickerFrames();
+  const [clocks] = useState(() => new IconClocks(kind.duration, selected, tickerFrames));
   const box = useRef<HTMLDivElement>(null);
   const [rtl, setRtl] = useState(false);
   // The drawing reads the phase and the bar's selection amount; the selection clock changes nothing

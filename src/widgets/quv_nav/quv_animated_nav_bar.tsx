@@ -8,6 +8,7 @@ import {
   type CSSProperties,
   type PointerEvent as ReactPointerEvent,
 } from 'react';
+import { useTickerFrames } from '@/toolkit/animation';
 import { useUnmount } from '@/toolkit/lifecycle';
 import { BarBody } from './quv_nav_body';
 import { CenterSlot } from './quv_nav_center_slot';
@@ -43,7 +44,8 @@ export function QuvAnimatedNavBar({
   theme,
   labelStyle: labelBase,
 }: QuvAnimatedNavBarProps) {
-  const [state] = useState(() => new QuvNavState(items.length, centerIndex, currentIndex));
+  const frames = useTickerFrames();
+  const [state] = useState(() => new QuvNavState(items.length, centerIndex, currentIndex, frames));
   useUnmount(() => state.dispose());
   const box = useRef<HTMLElement>(null);
   const origin = useRef({ left: 0, top: 0 });

@@ -1,7 +1,7 @@
 // The membership screen's art: cloud header, title animation, countdown seal, loading skeleton,
 // square buttons and the success view with its badge and confetti.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { AnimationController, useAnimationValue } from '@/toolkit/animation';
+import { AnimationController, useAnimationValue, useTickerFrames } from '@/toolkit/animation';
 import { CustomPaint } from '@/toolkit/custom_paint';
 import { elasticOut } from '@/toolkit/curves';
 import { useElementSize } from '@/toolkit/element_size';
@@ -182,7 +182,8 @@ export function PlusSquareButton({
 
 /** A controller owned by the component, released with it. */
 function useOwnedController(duration: number): AnimationController {
-  const [controller] = useState(() => new AnimationController({ duration }));
+  const frames = useTickerFrames();
+  const [controller] = useState(() => new AnimationController({ duration, frames }));
   useUnmount(() => controller.dispose());
   return controller;
 }
