@@ -83,6 +83,9 @@ export async function benchChat({ base, control, signIn }) {
           check();
         }),
     );
+    // The clicks left the mouse over the list, and Chromium hit-tests under a resting mouse after
+    // every scroll, which a phone never does: the mouse leaves the page before the frames are taken.
+    await page.mouse.move(0, -10);
     await page.waitForTimeout(500);
 
     const frames = await scrollFrameTimes(context, page, list, -STEP_PX);
