@@ -1,5 +1,10 @@
 import { useEffect, useState } from 'react';
-import { AnimationController, type AnimationControllerOptions } from './animation';
+import {
+  AnimationController,
+  useTickerFrames,
+  type AnimationControllerOptions,
+  type FrameScheduler,
+} from './animation';
 import { useUnmount } from './lifecycle';
 
 /**
@@ -11,6 +16,9 @@ export class ScreenScope {
   private released = false;
   private readonly disposers = new Set<() => void>();
   private readonly started = new Set<string>();
+
+  /** `frames` drive the screen's animation controllers (by default, the display's). */
+  constructor(private readonly frames?: FrameScheduler) {}
 
   /** Whether the screen is still shown. */
   get alive(): boolean {
@@ -61,7 +69,7 @@ export class ScreenScope {
 
   /** An animation controller disposed on release. */
   animationController(options: AnimationControllerOptions = {}): AnimationController {
-    const controller = new AnimationController(options);
+    const controller = new AnimationController({ ...options, frames: options.frames ?? this.frames });
     this.add(() => controller.dispose());
     return controller;
   }
@@ -110,7 +118,8 @@ export class ScreenScope {
 
 /** The calling screen's scope, released when the screen unmounts. */
 export function useScreenScope(): ScreenScope {
-  const [scope] = useState(() => new ScreenScope());
+  const frames = useTickerFrames();
+  const [scope] = useState(() => new ScreenScope(frames));
   useEffect(() => {
     scope.show();
     return () => scope.hide();
