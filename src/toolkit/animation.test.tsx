@@ -245,6 +245,22 @@ describe('MutableFrames', () => {
     expect(ticks).toEqual([0, 16]);
   });
 
+  it('counts a part as muted while an enclosing part is, and tells its listeners of both', () => {
+    const display = new FakeFrames();
+    const outer = new MutableFrames(display);
+    const inner = new MutableFrames(outer);
+    const heard: boolean[] = [];
+    const off = inner.addListener(() => heard.push(inner.muted));
+    outer.muted = true;
+    inner.muted = true;
+    outer.muted = false;
+    inner.muted = false;
+    expect(heard).toEqual([true, true, true, false]);
+    off();
+    outer.muted = true;
+    expect(heard).toHaveLength(4);
+  });
+
   it.each<[string, (frames: FrameScheduler) => () => void]>([
     [
       'a stopped ticker',

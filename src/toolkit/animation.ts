@@ -81,8 +81,9 @@ export class MutableFrames implements FrameScheduler {
 
   constructor(private readonly parent: FrameScheduler = browserFrames) {}
 
+  /** Whether these frames are held back: muted themselves or by an enclosing part (the setter sets only their own). */
   get muted(): boolean {
-    return this.isMuted;
+    return this.isMuted || (this.parent instanceof MutableFrames && this.parent.muted);
   }
 
   set muted(muted: boolean) {
@@ -108,10 +109,14 @@ export class MutableFrames implements FrameScheduler {
     if (entry.sent !== null) this.parent.cancel(entry.sent);
   }
 
-  /** Calls `listener` whenever the frames are muted or unmuted. */
+  /** Calls `listener` whenever these frames or an enclosing part's are muted or unmuted. */
   addListener(listener: () => void): () => void {
     this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    const offParent = this.parent instanceof MutableFrames ? this.parent.addListener(listener) : undefined;
+    return () => {
+      this.listeners.delete(listener);
+      offParent?.();
+    };
   }
 
   private send(id: number, callback: (now: number) => void): number {
