@@ -65,6 +65,9 @@ export async function benchOrders({ base, control, signIn }) {
       throw new Error(`the list ends with ${last}, not the last order`);
     const loadedMs = Date.now() - started;
     await list.evaluate((el) => el.scrollTo(0, 0));
+    // The tab's click left the mouse on the page, and Chromium hit-tests under a resting mouse after
+    // every scroll, which a phone never does: the mouse leaves the page before the frames are taken.
+    await page.mouse.move(0, -10);
     await page.waitForTimeout(500);
     const frames = await scrollFrameTimes(context, page, list, STEP_PX);
     const height = await list.evaluate((el) => el.scrollHeight);
