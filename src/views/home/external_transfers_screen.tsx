@@ -4,6 +4,7 @@ import { RefreshScrollView } from '@/toolkit/refresh_indicator';
 import { SafeArea } from '@/toolkit/safe_area';
 import { useScreenState } from '@/toolkit/screen_state';
 import { useAppColors } from '@/widgets/app_theme';
+import { KUROVEXA_PRIMARY_GLOW, KurovexaBackdrop } from '@/widgets/kurovexa_page_background';
 import { RecentExternalTransfersTicker } from './external_transfers/recent_transfers_ticker';
 import { ExternalCreditsHistoryPanel } from './external_transfers/credits_history_panel';
 import { SendCreditPanel } from './external_transfers/send_credit_panel';
@@ -50,11 +51,14 @@ export function ExternalTransfersScreen(_props: { embedded?: boolean }) {
   const merchant = isMerchantVerified(view.profile);
   return (
     <section className="xfer-tab" dir="rtl" aria-label="الحوالات">
-      <div className="xfer-background" aria-hidden>
-        <span className="xfer-background__glow xfer-background__glow--left" />
-        <span className="xfer-background__glow xfer-background__glow--right" />
-        <img className="xfer-background__cloud" src="assets/images/cloud.png" alt="" />
-      </div>
+      <KurovexaBackdrop
+        className="xfer-background"
+        glows={[
+          { color: KUROVEXA_PRIMARY_GLOW, diameter: 250, place: { left: -80, top: -120 }, fade: 'corner' },
+          { color: '#33ff3b3b', diameter: 220, place: { right: -90, top: 180 } },
+        ]}
+        clouds={[{ width: 118, opacity: 0.12, place: { right: 16, top: 70 } }]}
+      />
       <SafeArea bottom={false} className="xfer-safe">
         <RefreshScrollView className="xfer-list" label="الحوالات" onRefresh={tab.refreshPage}>
           <div className="xfer-content">

@@ -7,6 +7,7 @@ import { usePrefersReducedMotion } from '@/toolkit/reduced_motion';
 import type { Argb } from '@/widgets/painting';
 import { GridBackgroundPainter } from './grid_background_painter';
 import { SupportAgentGlyph } from '@/widgets/glyphs';
+import { KurovexaBackdrop } from '@/widgets/kurovexa_page_background';
 import './home_decor.css';
 
 const CARD_RADIUS = 26;
@@ -142,28 +143,17 @@ export class BackgroundPainter extends GridBackgroundPainter {
   }
 }
 
-function Glow({ color, diameter, style }: { color: string; diameter: number; style: CSSProperties }) {
-  return (
-    <div
-      className="home-glow"
-      style={{
-        width: diameter,
-        height: diameter,
-        background: `radial-gradient(circle closest-side, ${color}, transparent)`,
-        ...style,
-      }}
-    />
-  );
-}
-
 /** The shell's background: a dark or light vertical gradient, two glows and the faint cloud. */
 export function HomeKurovexaBackground() {
   return (
-    <div className="home-background" aria-hidden>
-      <Glow color="rgba(255, 107, 107, 0.333)" diameter={180} style={{ left: -70, top: 240 }} />
-      <Glow color="rgba(255, 255, 255, 0.2)" diameter={200} style={{ right: -60, bottom: 120 }} />
-      <img className="home-background__cloud" src="assets/images/cloud.png" alt="" decoding="async" />
-    </div>
+    <KurovexaBackdrop
+      gradient
+      glows={[
+        { color: 'rgba(255, 107, 107, 0.333)', diameter: 180, place: { left: -70, top: 240 } },
+        { color: 'rgba(255, 255, 255, 0.2)', diameter: 200, place: { right: -60, bottom: 120 } },
+      ]}
+      clouds={[{ width: 172, opacity: 0.1, place: { left: -10, bottom: 80 } }]}
+    />
   );
 }
 

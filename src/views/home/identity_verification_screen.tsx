@@ -24,6 +24,7 @@ import {
 import { AppColors } from '@/widgets/app_colors';
 import { useAppColors } from '@/widgets/app_theme';
 import type { GlyphProps } from '@/widgets/glyphs';
+import { KUROVEXA_PRIMARY_GLOW, KurovexaBackdrop } from '@/widgets/kurovexa_page_background';
 import { css, withOpacity } from '@/widgets/painting';
 import {
   STATUS_GREEN,
@@ -53,17 +54,19 @@ import './identity_verification_screen.css';
 
 type GlyphComponent = (props: GlyphProps) => ReactNode;
 
-const CLOUD = `${import.meta.env.BASE_URL}assets/images/cloud.png`;
-
-/** The page colour with two soft glows and two faint clouds; it takes no touches. */
+/** The page colour with two soft glows and two faint clouds. */
 function VerificationBackground() {
   return (
-    <div className="idv-background" aria-hidden>
-      <span className="idv-background__glow idv-background__glow--primary" />
-      <span className="idv-background__glow idv-background__glow--red" />
-      <img className="idv-background__cloud idv-background__cloud--top" src={CLOUD} alt="" width={112} />
-      <img className="idv-background__cloud idv-background__cloud--bottom" src={CLOUD} alt="" width={94} />
-    </div>
+    <KurovexaBackdrop
+      glows={[
+        { color: KUROVEXA_PRIMARY_GLOW, diameter: 250, place: { left: -70, top: -120 } },
+        { color: 'rgba(255, 59, 59, 0.2)', diameter: 220, place: { right: -90, top: 170 } },
+      ]}
+      clouds={[
+        { width: 112, opacity: 0.12, place: { top: 68, right: 18 } },
+        { width: 94, opacity: 0.08, place: { left: 10, bottom: 70 } },
+      ]}
+    />
   );
 }
 

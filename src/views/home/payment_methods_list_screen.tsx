@@ -15,6 +15,7 @@ import { isJsonMap, type JsonMap } from '@/utils/json';
 import { readList, textForm } from '@/utils/lenient';
 import { useAppColors } from '@/widgets/app_theme';
 import { ArrowBackIosGlyph, WalletGlyph } from '@/widgets/glyphs';
+import { KurovexaMemberBackground } from '@/widgets/kurovexa_page_background';
 import { QrCodeImage } from '../auth/qr_login_screen';
 import { DepositFormScreen } from './deposit_form_screen';
 import { IdentityVerificationScreen } from './identity_verification_screen';
@@ -165,7 +166,7 @@ export function PaymentMethodsListScreen() {
   const [view, state] = useScreenState((scope) => new PaymentMethodsListState(scope, navigator));
   return (
     <div className="methods-page">
-      <MethodsKurovexaBackground />
+      <KurovexaMemberBackground redGlowTop={220} />
       <SafeArea className="methods-page__safe">
         {view.isLoading ? (
           <div className="methods-page__loading">
@@ -308,37 +309,5 @@ function MethodImage({ url }: { url: string }) {
         onError={() => setPhase('failed')}
       />
     </>
-  );
-}
-
-/** The page's backdrop: two soft glows and two faint clouds; it takes no touches. */
-function MethodsKurovexaBackground() {
-  return (
-    <div className="methods-background" aria-hidden>
-      <span className="methods-background__glow methods-background__glow--primary" />
-      <span className="methods-background__glow methods-background__glow--red" />
-      <MethodsCloudImage className="methods-background__cloud--first" width={118} opacity={0.12} />
-      <MethodsCloudImage className="methods-background__cloud--second" width={90} opacity={0.08} />
-    </div>
-  );
-}
-
-function MethodsCloudImage({
-  className,
-  width,
-  opacity,
-}: {
-  className: string;
-  width: number;
-  opacity: number;
-}) {
-  return (
-    <img
-      className={`methods-background__cloud ${className}`}
-      src={CLOUD}
-      alt=""
-      decoding="async"
-      style={{ width, opacity }}
-    />
   );
 }

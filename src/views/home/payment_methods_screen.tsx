@@ -19,6 +19,7 @@ import {
   numericWalletAmount,
 } from '@/utils/money';
 import { useAppColors } from '@/widgets/app_theme';
+import { KurovexaCloud } from '@/widgets/kurovexa_page_background';
 import {
   ArrowDownwardGlyph,
   ArrowUpwardGlyph,
@@ -34,7 +35,7 @@ import { SendBalanceScreen } from './send_balance_screen';
 import { WalletHistoryScreen } from './wallet_history_screen';
 import { balanceCardHeight, hasCreditBalance, isTabIncoming, tabDateLine } from './wallet_rules';
 import { WalletTabState } from './payment_methods_screen_state';
-import { WalletCloudImage, WalletGlowBackdrop } from './wallet_cloud_image';
+import { WalletGlowBackdrop } from './wallet_backdrop';
 import {
   isUserTransferReceipt,
   showUserTransferReceipt,
@@ -118,7 +119,7 @@ export function PaymentMethodsScreen() {
             aria-label="رصيد المحفظة"
             style={{ height: balanceCardHeight(showsCredit, allowance.enabled) }}
           >
-            <WalletCloudImage width={210} opacity={0.17} className="wallet-card__cloud" />
+            <KurovexaCloud width={210} opacity={0.17} className="wallet-card__cloud" />
             <span className="wallet-card__brand">{colors.appName}</span>
             <p className="wallet-card__caption">رصيد المحفظة</p>
             <div className="wallet-card__balance">

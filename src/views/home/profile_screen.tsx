@@ -15,46 +15,13 @@ import {
 } from '@/widgets/glyphs';
 import { useAppColors } from '@/widgets/app_theme';
 import type { GlyphProps } from '@/widgets/glyphs';
+import { KurovexaCloudBand, KurovexaMemberBackground } from '@/widgets/kurovexa_page_background';
 import { css, withOpacity } from '@/widgets/painting';
 import { RankBadgeAvatar } from '@/widgets/rank_badge_avatar';
 import { LoadingSpinner } from './loading_spinner';
 import { ProfileScreenState, type ProfileView } from './profile_screen_state';
 import { resolveRankColor } from './rank_color';
 import './profile_screen.css';
-
-const CLOUD = `${import.meta.env.BASE_URL}assets/images/cloud.png`;
-
-function ProfileCloudImage({ width, opacity }: { width: number; opacity: number }) {
-  return <img src={CLOUD} alt="" width={width} style={{ opacity, objectFit: 'contain' }} />;
-}
-
-/** The page background: two soft glows and two faint clouds. */
-function ProfileKurovexaBackground() {
-  return (
-    <div className="profile-background" aria-hidden>
-      <span className="profile-background__glow profile-background__glow--primary" />
-      <span className="profile-background__glow profile-background__glow--red" />
-      <span className="profile-background__cloud profile-background__cloud--top">
-        <ProfileCloudImage width={118} opacity={0.12} />
-      </span>
-      <span className="profile-background__cloud profile-background__cloud--side">
-        <ProfileCloudImage width={90} opacity={0.08} />
-      </span>
-    </div>
-  );
-}
-
-function ProfileCloudBand() {
-  return (
-    <div className="profile-cloud-band" aria-hidden>
-      <ProfileCloudImage width={60} opacity={0.9} />
-      <ProfileCloudImage width={48} opacity={0.55} />
-      <span className="profile-cloud-band__gap" />
-      <ProfileCloudImage width={44} opacity={0.45} />
-      <ProfileCloudImage width={66} opacity={0.9} />
-    </div>
-  );
-}
 
 function ProfileHero({ view }: { view: ProfileView }) {
   const colors = useAppColors();
@@ -86,7 +53,7 @@ function ProfileHero({ view }: { view: ProfileView }) {
           </span>
         </div>
       </div>
-      <ProfileCloudBand />
+      <KurovexaCloudBand gap={6} />
     </section>
   );
 }
@@ -139,7 +106,7 @@ export function ProfileScreen() {
   }
   return (
     <div className="profile-screen" dir="rtl">
-      <ProfileKurovexaBackground />
+      <KurovexaMemberBackground redGlowTop={160} />
       <RefreshScrollView
         className="profile-screen__scroll"
         onRefresh={state.fetchUserData}

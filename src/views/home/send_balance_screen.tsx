@@ -20,11 +20,12 @@ import {
   PersonSearchGlyph,
   QrCodeScannerGlyph,
 } from '@/widgets/glyphs';
+import { KurovexaCloud, KurovexaCloudBand } from '@/widgets/kurovexa_page_background';
 import { css, withOpacity } from '@/widgets/painting';
 import { transferBorderColor } from './external_transfers/transfers_look';
 import { SendBalanceState, type SendBalanceView } from './send_balance_screen_state';
 import { verificationPanelColor } from './verification_look';
-import { WalletCloudImage, WalletGlowBackdrop } from './wallet_cloud_image';
+import { WalletGlowBackdrop } from './wallet_backdrop';
 import { recipientCurrencyLine } from './wallet_rules';
 import './send_balance_screen.css';
 
@@ -86,18 +87,6 @@ function StatusSheet({ message, isError }: { message: string; isError: boolean }
       >
         فهمت
       </button>
-    </div>
-  );
-}
-
-function TransferCloudBand() {
-  return (
-    <div className="send-balance__band" aria-hidden>
-      <WalletCloudImage width={60} opacity={0.9} />
-      <WalletCloudImage width={48} opacity={0.55} />
-      <span className="send-balance__band-gap" />
-      <WalletCloudImage width={44} opacity={0.45} />
-      <WalletCloudImage width={66} opacity={0.9} />
     </div>
   );
 }
@@ -215,14 +204,14 @@ export function SendBalanceScreen() {
         >
           <div className="send-balance__hero-head">
             <span className="send-balance__hero-tile" aria-hidden>
-              <WalletCloudImage width={34} opacity={1} />
+              <KurovexaCloud width={34} opacity={1} />
             </span>
             <div>
               <h2>إرسال رصيد</h2>
               <p>حوّل الرصيد بين أعضاء الQUV VODE بسرعة ودقة</p>
             </div>
           </div>
-          <TransferCloudBand />
+          <KurovexaCloudBand gap={8} />
         </section>
 
         <section className="send-balance__panel" style={panel}>

@@ -8,6 +8,7 @@ import { useScreenState } from '@/toolkit/screen_state';
 import type { JsonMap } from '@/utils/json';
 import { formatSignedWalletAmount } from '@/utils/money';
 import { useAppColors } from '@/widgets/app_theme';
+import { KurovexaBackdrop, KurovexaCloud } from '@/widgets/kurovexa_page_background';
 import { LoadMoreIndicator } from '@/widgets/load_more_indicator';
 import {
   AccountBalanceWalletGlyph,
@@ -16,7 +17,6 @@ import {
   CallReceivedGlyph,
   ReceiptGlyph,
 } from '@/widgets/glyphs';
-import { WalletCloudImage } from './wallet_cloud_image';
 import { WalletHistoryState } from './wallet_history_screen_state';
 import {
   historyAmount,
@@ -36,28 +36,21 @@ import './wallet_history_screen.css';
 const GREEN = '#58D68D';
 const RED = '#FF6B6B';
 
+/** The archive's backdrop, over the page's gradient: three soft glows and three faint clouds. */
 function WalletKurovexaBackground() {
   return (
-    <div className="wallet-history__backdrop" aria-hidden>
-      <span className="wallet-history__glow wallet-history__glow--deep" />
-      <span className="wallet-history__glow wallet-history__glow--light" />
-      <span className="wallet-history__glow wallet-history__glow--low" />
-      <WalletCloudImage
-        width={130}
-        opacity={0.18}
-        className="wallet-history__cloud wallet-history__cloud--a"
-      />
-      <WalletCloudImage
-        width={150}
-        opacity={0.12}
-        className="wallet-history__cloud wallet-history__cloud--b"
-      />
-      <WalletCloudImage
-        width={170}
-        opacity={0.1}
-        className="wallet-history__cloud wallet-history__cloud--c"
-      />
-    </div>
+    <KurovexaBackdrop
+      glows={[
+        { color: 'rgba(183, 28, 28, 0.45)', diameter: 220, place: { top: -90, right: -60 } },
+        { color: 'rgba(255, 107, 107, 0.3)', diameter: 180, place: { top: 220, left: -70 } },
+        { color: 'var(--wallet-history-low-glow)', diameter: 200, place: { bottom: 120, right: -70 } },
+      ]}
+      clouds={[
+        { width: 130, opacity: 0.18, place: { top: 120, left: 22 } },
+        { width: 150, opacity: 0.12, place: { top: 390, right: 8 } },
+        { width: 170, opacity: 0.1, place: { bottom: 80, left: -10 } },
+      ]}
+    />
   );
 }
 
@@ -68,7 +61,7 @@ function WalletCloudStrip() {
         <strong>سجلات محمية</strong>
         <span>كل الحركات المالية محفوظة ضمن أرشيف العشيرة مع تتبع واضح.</span>
       </div>
-      <WalletCloudImage width={54} opacity={0.9} />
+      <KurovexaCloud width={54} opacity={0.9} />
     </div>
   );
 }

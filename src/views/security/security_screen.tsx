@@ -19,6 +19,7 @@ import {
   RefreshGlyph,
   VerifiedUserGlyph,
 } from '@/widgets/glyphs';
+import { KurovexaBackdrop } from '@/widgets/kurovexa_page_background';
 import { SecurityScreenState, type SecurityView } from './security_screen_state';
 import './security_screen.css';
 
@@ -143,16 +144,21 @@ function DeviceSessionsCard({ view, state }: { view: SecurityView; state: Securi
   );
 }
 
+/** The still background over its vertical gradient: three soft glows and two faint clouds. */
 function SecurityBackground() {
-  const cloud = `${import.meta.env.BASE_URL}assets/images/cloud.png`;
   return (
-    <div className="security-background" aria-hidden>
-      <span className="security-glow security-glow--one" />
-      <span className="security-glow security-glow--two" />
-      <span className="security-glow security-glow--three" />
-      <img className="security-cloud security-cloud--one" src={cloud} alt="" />
-      <img className="security-cloud security-cloud--two" src={cloud} alt="" />
-    </div>
+    <KurovexaBackdrop
+      className="security-background"
+      glows={[
+        { color: '#d32f2f88', diameter: 220, place: { top: -90, right: -40 } },
+        { color: '#ff6b6b55', diameter: 180, place: { left: -70, top: 240 } },
+        { color: '#ffffff33', diameter: 200, place: { right: -60, bottom: 120 } },
+      ]}
+      clouds={[
+        { width: 126, opacity: 0.16, place: { left: 18, top: 120 } },
+        { width: 150, opacity: 0.1, place: { right: 8, bottom: 120 } },
+      ]}
+    />
   );
 }
 
