@@ -21,6 +21,7 @@ import {
 import { useAppColors } from '@/widgets/app_theme';
 import { AppColors } from '@/widgets/app_colors';
 import { css, type Argb } from '@/widgets/painting';
+import { RoundBadge } from '@/widgets/round_badge';
 import {
   agentsActionColors,
   agentsBorderColor,
@@ -105,9 +106,9 @@ function Header({ counts }: { counts: ReturnType<typeof directoryCounts> }) {
           <h1 className="agents-header__title">شبكة وكلاء QUV VODE</h1>
           <p className="agents-header__subtitle">ابحث عن الوكيل الأقرب لك وتواصل معه مباشرة</p>
         </div>
-        <span className="agents-header__badge" aria-hidden>
+        <RoundBadge size={48} tint={16} aria-hidden>
           <SupportAgentFaceGlyph size={26} />
-        </span>
+        </RoundBadge>
       </div>
       <div className="agents-header__metrics">
         <Metric icon={<GlobeGlyph size={18} />} value={counts.countries} label="الدول" />
@@ -211,7 +212,9 @@ function ExpansionTile({
         aria-expanded={open}
         onClick={() => setOpen((o) => !o)}
       >
-        <span className="agents-tile__badge">{badge}</span>
+        <RoundBadge size={40} tint={14}>
+          {badge}
+        </RoundBadge>
         <span className="agents-tile__titles">
           <span className="agents-tile__title">{title}</span>
           <span className="agents-tile__subtitle">{subtitle}</span>
@@ -299,9 +302,9 @@ function AgentCard({ agent, state }: { agent: Agent; state: AgentsScreenState })
       style={{ background: agentsInnerGradient(), borderColor: agentsBorderColor() }}
     >
       <div className="agents-card__top">
-        <span className="agents-card__badge">
+        <RoundBadge size={38} tint={12}>
           <PersonGlyph size={20} />
-        </span>
+        </RoundBadge>
         <div className="agents-card__texts">
           <p className="agents-card__name">{name}</p>
           <p className="agents-card__address">{agent.address ?? 'لا يوجد عنوان'}</p>
@@ -389,9 +392,9 @@ function EmptyState({ onClear }: { onClear: () => void }) {
           boxShadow: `0 10px 18px ${css(agentsShadowColor())}`,
         }}
       >
-        <span className="agents-empty__badge" aria-hidden>
+        <RoundBadge size={64} tint={14} aria-hidden>
           <SearchGlyph size={30} />
-        </span>
+        </RoundBadge>
         <h2 className="agents-empty__title">لا توجد نتائج مطابقة</h2>
         <p className="agents-empty__text">
           جرّب كتابة اسم محافظة أو وكيل بشكل مختلف للوصول إلى النتيجة المطلوبة.

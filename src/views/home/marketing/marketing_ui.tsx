@@ -24,6 +24,7 @@ import {
   ShareGlyph,
 } from '@/widgets/glyphs';
 import { assetUrl, LottieView } from '@/widgets/lottie_view';
+import { RoundBadge } from '@/widgets/round_badge';
 import {
   asMap,
   asMapList,
@@ -144,9 +145,9 @@ function WelcomeCard({ welcome, symbol }: { welcome: JsonMap; symbol: string }) 
   return (
     <Panel className="mkt-welcome" label="مكافأة ترحيب بانتظارك">
       <div className="mkt__row">
-        <span className="mkt-welcome__icon">
+        <RoundBadge size={40} tint={14}>
           <GiftGlyph size={24} />
-        </span>
+        </RoundBadge>
         <h3 className="mkt__card-title">مكافأة ترحيب بانتظارك</h3>
         <RewardChip amount={welcome.amount} symbol={symbol} />
       </div>
@@ -274,9 +275,9 @@ function LegacyCard({ view, state }: MarketingUiProps) {
   return (
     <Panel className="mkt-legacy" label="أرباحك من نظام التسويق السابق">
       <div className="mkt__row">
-        <span className="mkt-legacy__icon">
+        <RoundBadge size={40} tint={14}>
           <AccountBalanceWalletGlyph size={22} />
-        </span>
+        </RoundBadge>
         <div className="mkt__grow">
           <span className="mkt__label">أرباحك من نظام التسويق السابق</span>
           <p className="mkt-legacy__amount">
@@ -386,9 +387,9 @@ function ReferralTile({ referral }: { referral: JsonMap }) {
     <div role="listitem" aria-label={name}>
       <Panel className="mkt-referral">
         <div className="mkt__row">
-          <span className="mkt-referral__icon">
+          <RoundBadge size={40} tint={14}>
             <PersonGlyph size={20} />
-          </span>
+          </RoundBadge>
           <div className="mkt__grow">
             <p className="mkt-referral__name">{name}</p>
             <span className="mkt__label">{textForm(referral.registered_at) ?? ''}</span>
