@@ -55,7 +55,7 @@ export function ExternalTransfersScreen(_props: { embedded?: boolean }) {
         className="xfer-background"
         glows={[
           { color: KUROVEXA_PRIMARY_GLOW, diameter: 250, place: { left: -80, top: -120 }, fade: 'corner' },
-          { color: '#33ff3b3b', diameter: 220, place: { right: -90, top: 180 } },
+          { color: '#ff3b3b33', diameter: 220, place: { right: -90, top: 180 } },
         ]}
         clouds={[{ width: 118, opacity: 0.12, place: { right: 16, top: 70 } }]}
       />
