@@ -11,13 +11,16 @@ const colors: DatePickerColors = {
   disabled: '#B3B3B3',
 };
 
-function open(first: Date, last: Date, initial: Date) {
+/** Opens the picker and waits for it to show; `result` is what it closes with. */
+async function open(first: Date, last: Date, initial: Date) {
   mountRootNavigator();
   let result!: Promise<Date | undefined>;
   act(() => {
     result = showDatePicker({ first, last, initial, colors });
   });
-  return result;
+  // The first opening waits for the calendar's code, which a busy machine may take a while to load.
+  await screen.findByRole('dialog', { name: 'اختيار التاريخ' }, { timeout: 15_000 });
+  return { result };
 }
 
 const dayButton = (day: number) =>
@@ -25,7 +28,7 @@ const dayButton = (day: number) =>
 
 describe('the date picker dialog', () => {
   it('shows the month in Arabic with Western digits, and confirms the day tapped', async () => {
-    const result = open(new Date(2024, 0, 1), new Date(2025, 2, 20, 18, 30), new Date(2025, 2, 7));
+    const { result } = await open(new Date(2024, 0, 1), new Date(2025, 2, 20, 18, 30), new Date(2025, 2, 7));
     const dialog = screen.getByRole('dialog', { name: 'اختيار التاريخ' });
     expect(within(dialog).getByText('مارس 2025')).toBeInTheDocument();
     expect(within(dialog).getByText('الجمعة، 7 مارس')).toBeInTheDocument();
@@ -37,7 +40,7 @@ describe('the date picker dialog', () => {
   });
 
   it('offers no day after the last one, and gives nothing when cancelled', async () => {
-    const result = open(new Date(2024, 0, 1), new Date(2025, 2, 20), new Date(2025, 2, 7));
+    const { result } = await open(new Date(2024, 0, 1), new Date(2025, 2, 20), new Date(2025, 2, 7));
     expect(dayButton(20)).toBeEnabled();
     expect(dayButton(21)).toBeDisabled();
     fireEvent.click(dayButton(21));
@@ -46,7 +49,7 @@ describe('the date picker dialog', () => {
   });
 
   it('gives nothing when the barrier is tapped, and keeps an initial day within the range', async () => {
-    const result = open(new Date(2024, 0, 1), new Date(2025, 2, 20), new Date(2025, 5, 1));
+    const { result } = await open(new Date(2024, 0, 1), new Date(2025, 2, 20), new Date(2025, 5, 1));
     expect(screen.getByText('الخميس، 20 مارس')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('modal-barrier'));
     expect(await result).toBeUndefined();

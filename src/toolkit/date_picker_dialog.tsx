@@ -1,11 +1,5 @@
-import { useState, type CSSProperties } from 'react';
-import { DayPicker } from 'react-day-picker';
-import { ar } from 'react-day-picker/locale';
-import 'react-day-picker/style.css';
 import { showDialog } from './modal_routes';
-import { useRouteScope } from './navigator';
 import type { NavigatorState } from './navigator_state';
-import './date_picker_dialog.css';
 
 /** The picker's colours, as CSS colours; the caller takes them from the palette in force. */
 export interface DatePickerColors {
@@ -34,12 +28,10 @@ export interface DatePickerOptions {
   navigator?: NavigatorState | null;
 }
 
-const HELP_TEXT = 'اختيار التاريخ';
-const CANCEL = 'إلغاء';
-const CONFIRM = 'حسنًا';
+export const HELP_TEXT = 'اختيار التاريخ';
 
 /** Local midnight of the day of `date`. */
-function dayOf(date: Date): Date {
+export function dayOf(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }
 
@@ -49,77 +41,33 @@ function clampDay(day: Date, first: Date, last: Date): Date {
   return day;
 }
 
-// Arabic names with Western digits: "الخميس، 7 مارس".
-const headerFormat = new Intl.DateTimeFormat('ar-u-nu-latn', {
-  weekday: 'long',
-  day: 'numeric',
-  month: 'long',
-});
-
-function DatePickerDialog({
-  first,
-  last,
-  initial,
-  colors,
-}: {
-  first: Date;
-  last: Date;
-  initial: Date;
-  colors: DatePickerColors;
-}) {
-  const scope = useRouteScope();
-  const [chosen, setChosen] = useState(initial);
-  const close = (result?: Date) => scope?.navigator.remove(scope.entryId, result);
-  const style = {
-    '--dp-primary': colors.primary,
-    '--dp-on-primary': colors.onPrimary,
-    '--dp-surface': colors.surface,
-    '--dp-on-surface': colors.onSurface,
-    '--dp-disabled': colors.disabled,
-    '--dp-cancel': colors.cancel ?? colors.primary,
-  } as CSSProperties;
-  return (
-    <div className="tk-date-picker" style={style}>
-      <div className="tk-date-picker__header">
-        <span className="tk-date-picker__help">{HELP_TEXT}</span>
-        <span className="tk-date-picker__chosen">{headerFormat.format(chosen)}</span>
-      </div>
-      <DayPicker
-        mode="single"
-        required
-        selected={chosen}
-        onSelect={(day) => setChosen(dayOf(day))}
-        defaultMonth={initial}
-        startMonth={first}
-        endMonth={last}
-        disabled={[{ before: first }, { after: last }]}
-        dir="rtl"
-        lang="ar"
-        locale={ar}
-        numerals="latn"
-        className="tk-date-picker__calendar"
-      />
-      <div className="tk-date-picker__actions">
-        <button type="button" className="tk-date-picker__cancel" onClick={() => close()}>
-          {CANCEL}
-        </button>
-        <button type="button" className="tk-date-picker__confirm" onClick={() => close(chosen)}>
-          {CONFIRM}
-        </button>
-      </div>
-    </div>
-  );
-}
+// The calendar and its library are fetched when a picker is first opened.
+type PickerView = typeof import('./date_picker_view');
+let view: PickerView | null = null;
+let fetching = false;
 
 /**
  * The date picker dialog: a month calendar from `first` to `last`, right to left, with Arabic month
  * and day names and Western digits. A tap on a day chooses it; the confirm action closes the dialog
  * with that day (local midnight); cancel, back or a tap on the barrier close it with nothing.
+ *
+ * The first time, the dialog opens once its code has arrived; a second call while that code is on its
+ * way gives nothing, as a tap on the dialog's barrier would.
  */
-export function showDatePicker(options: DatePickerOptions): Promise<Date | undefined> {
+export async function showDatePicker(options: DatePickerOptions): Promise<Date | undefined> {
   const first = dayOf(options.first);
   const last = dayOf(options.last);
   const initial = clampDay(dayOf(options.initial), first, last);
+  if (!view) {
+    if (fetching) return undefined;
+    fetching = true;
+    try {
+      view = await import('./date_picker_view');
+    } finally {
+      fetching = false;
+    }
+  }
+  const { DatePickerDialog } = view;
   return showDialog<Date>({
     label: HELP_TEXT,
     navigator: options.navigator,

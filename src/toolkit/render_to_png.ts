@@ -1,7 +1,7 @@
 // A laid-out view to PNG bytes. The picture is drawn by the browser itself (the node is cloned into
 // an SVG foreignObject), so Arabic is shaped as on screen, provided the web fonts are embedded in the
-// picture and loaded before it is taken. Canvases inside the node are captured as they stand.
-import { domToBlob } from 'modern-screenshot';
+// picture and loaded before it is taken. Canvases inside the node are captured as they stand. The
+// capture library is fetched with the first picture, so the screens that import this do not carry it.
 import { createElement, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
@@ -31,6 +31,7 @@ export async function renderToPng(node: HTMLElement, options: PngRenderOptions):
   await document.fonts.ready;
   await picturesReady(node);
   await document.fonts.ready;
+  const { domToBlob } = await import('modern-screenshot');
   const blob = await domToBlob(node, {
     type: 'image/png',
     width: options.width,

@@ -80,6 +80,8 @@ async function open() {
   act(() => void appNavigatorKey.current!.push(pageRoute(() => <QrLoginScreen />)));
   await tick(0);
 }
+/** Lets the code's drawing, which waits for the QR library's import, take place. */
+const drawn = () => act(() => vi.dynamicImportSettled());
 const back = () => act(() => void appNavigatorKey.current!.maybePop());
 const renewButton = () => screen.getByRole('button', { name: 'إنشاء رمز جديد' });
 
@@ -104,6 +106,7 @@ describe('QrLoginScreen', () => {
     server.status = () => hanging.promise;
     await open();
     expect(server.log).toEqual(['create']); // StrictMode's second effect run creates nothing
+    await drawn();
     expect(vi.mocked(toCanvas)).toHaveBeenLastCalledWith(
       expect.anything(),
       'code-1',
@@ -178,6 +181,7 @@ describe('QrLoginScreen', () => {
     cancelling.resolve();
     await tick(0);
     expect(server.log).toEqual(['create', 'cancel s1 p1', 'cancelled s1', 'create']);
+    await drawn();
     expect(vi.mocked(toCanvas)).toHaveBeenLastCalledWith(expect.anything(), 'code-2', expect.anything());
   });
 

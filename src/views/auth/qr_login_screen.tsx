@@ -1,7 +1,6 @@
 // The new device's half of the QR sign-in: a short-lived code to scan from a signed-in device,
 // renewed when it runs out, polled until it is authorised and then exchanged for a session.
 import { useEffect, useRef } from 'react';
-import { toCanvas } from 'qrcode';
 import { AuthService } from '@/services/auth_service';
 import { debugLog } from '@/utils/debug_log';
 import { useNavigator, type NavigatorState } from '@/toolkit/navigator';
@@ -176,21 +175,29 @@ export class QrLoginScreenState extends ScreenState<QrLoginView> {
   }
 }
 
-/** The QR code of `data`: error correction L, black on white, no text, `size` CSS pixels square. */
+/**
+ * The QR code of `data`: error correction L, black on white, no text, `size` CSS pixels square. The
+ * QR library is fetched when the first code is drawn.
+ */
 export function QrCodeImage({ data, size }: { data: string; size: number }) {
   const canvas = useRef<HTMLCanvasElement>(null);
   useEffect(() => {
     const element = canvas.current;
     if (!element) return;
+    let current = true;
     const pixels = Math.round(size * (window.devicePixelRatio || 1));
-    toCanvas(element, data, {
-      errorCorrectionLevel: 'L',
-      margin: 0,
-      width: pixels,
-      color: { dark: '#000000ff', light: '#ffffffff' },
-    }).catch((error: unknown) => debugLog('QR drawing failed: ', error));
-    element.style.width = `${size}px`;
-    element.style.height = `${size}px`;
+    import('./qr_code_drawing')
+      .then(({ drawQrCode }) => {
+        if (!current) return;
+        const drawn = drawQrCode(element, data, pixels);
+        element.style.width = `${size}px`;
+        element.style.height = `${size}px`;
+        return drawn;
+      })
+      .catch((error: unknown) => debugLog('QR drawing failed: ', error));
+    return () => {
+      current = false;
+    };
   }, [data, size]);
   return (
     <canvas

@@ -1,5 +1,5 @@
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
-import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { TransformComponent, TransformWrapper } from '@/toolkit/zoom_pan';
 import { Curves } from '@/toolkit/curves';
 import { showDialog } from '@/toolkit/modal_routes';
 import { useNavigator } from '@/toolkit/navigator';

@@ -1,7 +1,7 @@
 // The deposit form's dialogs: the result of a deposit the back end took, and the method's
 // payment barcode, zoomable.
 import { useState } from 'react';
-import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { TransformComponent, TransformWrapper } from '@/toolkit/zoom_pan';
 import { useRouteScope } from '@/toolkit/navigator';
 import type { JsonMap } from '@/utils/json';
 import { textForm } from '@/utils/lenient';

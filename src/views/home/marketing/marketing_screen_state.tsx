@@ -14,7 +14,6 @@ import { textForm } from '@/utils/lenient';
 import { numericWalletAmount } from '@/utils/money';
 import { AppMotion } from '@/widgets/app_motion';
 import { currencySymbol, inviteMessage, referralUrlOf } from './marketing_rules';
-import { precacheImage, renderShareCard, SHARE_CARD_CLOUD, SHARE_CARD_LOGO } from './marketing_share_card';
 import { RewardDialog } from './marketing_ui';
 
 export const KUNAI_ENTRANCE_MS = 1100;
@@ -155,8 +154,12 @@ export class MarketingScreenState extends ScreenState<MarketingView> {
     const props = { referralUrl: this.referralUrl, welcomeBonusUsd: this.welcomeBonusUsd };
     try {
       // A page closed on the way never resumes here, so nothing is shared.
-      await this.scope.guard(Promise.all([precacheImage(SHARE_CARD_CLOUD), precacheImage(SHARE_CARD_LOGO)]));
-      const bytes = await this.scope.guard(renderShareCard(props));
+      // The card and its QR and capture libraries are fetched with the first share.
+      const card = await this.scope.guard(import('./marketing_share_card'));
+      await this.scope.guard(
+        Promise.all([card.precacheImage(card.SHARE_CARD_CLOUD), card.precacheImage(card.SHARE_CARD_LOGO)]),
+      );
+      const bytes = await this.scope.guard(card.renderShareCard(props));
       await this.scope.guard(
         share().share({ text, files: [{ name: INVITE_FILE_NAME, mimeType: 'image/png', bytes }] }),
       );
