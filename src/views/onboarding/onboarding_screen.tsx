@@ -133,7 +133,7 @@ export function OnboardingScreen() {
 
   return (
     <div ref={root} className="story-page">
-      <NightSkyLayer rise={sink} />
+      <NightSkyLayer rise={sink} moving={!Number.isInteger(page)} />
       <AnimatedRainLayer animation={parts.rain} />
       <RidgeLayer sink={sink} drift={0.5 - page / LAST_CHAPTER} />
       <StageBand parts={parts} page={page} direction={direction} width={size.width} height={size.height} />

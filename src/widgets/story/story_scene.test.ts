@@ -1,6 +1,13 @@
 import { storyMoonCenter } from './story_emblem';
 import { parseSvgPath } from './svg_path';
-import { rainDrops, rainSegments, ridgeLayerTransform, skyMoon } from './story_scene';
+import {
+  rainDrops,
+  rainSegments,
+  reusedHalo,
+  ridgeLayerTransform,
+  skyMoon,
+  type HaloPicture,
+} from './story_scene';
 import {
   FAR_RIDGE,
   MIDDLE_PAGODAS,
@@ -28,6 +35,38 @@ describe('sky', () => {
     const high = skyMoon(phone, 1)!;
     expect(high.strength / low.strength).toBeCloseTo(0.55, 10);
     expect(low.center.y - high.center.y).toBeCloseTo(0.05 * 844, 10);
+  });
+});
+
+describe('the halo in a motion', () => {
+  const canvas = { width: 780, height: 1688, scale: 2 };
+  const atRest: HaloPicture = { moon: skyMoon(phone, 0)!, ...canvas };
+
+  it('moves and fades the halo drawn at rest towards a dimmer, higher moon', () => {
+    const moon = skyMoon(phone, 0.2)!;
+    const reused = reusedHalo(atRest, moon, canvas, true)!;
+    expect(reused.dx).toBe(0);
+    expect(reused.dy).toBeCloseTo((moon.center.y - atRest.moon.center.y) * 2, 10);
+    expect(reused.dy).toBeLessThan(0);
+    expect(reused.alpha).toBeCloseTo(moon.strength / atRest.moon.strength, 10);
+  });
+
+  it.each([
+    ['at rest', atRest, skyMoon(phone, 0.2)!, canvas, false],
+    ['with nothing drawn yet', undefined, skyMoon(phone, 0.2)!, canvas, true],
+    ['towards a brighter moon', { ...atRest, moon: skyMoon(phone, 1)! }, skyMoon(phone, 0.5)!, canvas, true],
+    ['in a canvas of another size', atRest, skyMoon(phone, 0.2)!, { ...canvas, height: 1600 }, true],
+    ['at another pixel ratio', atRest, skyMoon(phone, 0.2)!, { ...canvas, scale: 3 }, true],
+    ['for a moon of another radius', atRest, skyMoon({ width: 360, height: 844 }, 0.2)!, canvas, true],
+    [
+      'from a halo drawn with no strength',
+      { ...atRest, moon: { ...atRest.moon, strength: 0 } },
+      skyMoon(phone, 0.2)!,
+      canvas,
+      true,
+    ],
+  ])('draws the halo anew %s', (_, drawn, moon, size, moving) => {
+    expect(reusedHalo(drawn, moon, size, moving)).toBeNull();
   });
 });
 

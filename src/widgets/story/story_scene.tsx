@@ -7,6 +7,7 @@ import {
   blurFilter,
   clamp01,
   css,
+  currentScale,
   mulberry32,
   withOpacity,
   type AnimationValue,
@@ -42,12 +43,118 @@ export function skyMoon(size: Size, rise: number, reveal = 1): SkyMoon | null {
   };
 }
 
+/** The moon's halo as last drawn into a canvas of the page's size, in device pixels. */
+export interface HaloPicture {
+  moon: SkyMoon;
+  /** The canvas's size in device pixels and its device pixels per logical pixel. */
+  width: number;
+  height: number;
+  scale: number;
+}
+
+/**
+ * How a halo already drawn can stand for `moon` in a frame of a motion: moved by dx, dy device
+ * pixels and drawn at `alpha`; null when it cannot (at rest, another size or radius, or a brighter
+ * moon than the one drawn), and the halo is drawn anew.
+ */
+export function reusedHalo(
+  drawn: HaloPicture | undefined,
+  moon: SkyMoon,
+  canvas: { width: number; height: number; scale: number },
+  moving: boolean,
+): { dx: number; dy: number; alpha: number } | null {
+  if (!moving || !drawn) return null;
+  if (drawn.width !== canvas.width || drawn.height !== canvas.height || drawn.scale !== canvas.scale)
+    return null;
+  if (drawn.moon.radius !== moon.radius || drawn.moon.strength <= 0 || moon.strength > drawn.moon.strength)
+    return null;
+  return {
+    dx: (moon.center.x - drawn.moon.center.x) * canvas.scale,
+    dy: (moon.center.y - drawn.moon.center.y) * canvas.scale,
+    alpha: moon.strength / drawn.moon.strength,
+  };
+}
+
+// The halo is a 60 px blur over half the page, by far the dearest thing the scene draws. A sky that
+// tells its motions from its rests keeps its last halo at rest as a picture of its own, so the
+// frames of a motion move and fade that picture instead of blurring again; at rest the halo is drawn
+// exactly.
+const halos = new WeakMap<object, HaloPicture & { picture: HTMLCanvasElement | OffscreenCanvas }>();
+
+function blankCanvas(width: number, height: number): HTMLCanvasElement | OffscreenCanvas | null {
+  if (typeof OffscreenCanvas !== 'undefined') return new OffscreenCanvas(width, height);
+  if (typeof document === 'undefined') return null;
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  return canvas;
+}
+
+function drawHalo(target: CanvasRenderingContext2D, moon: SkyMoon): void {
+  const { center: c, radius: r, strength: k } = moon;
+  target.save();
+  target.filter = blurFilter(target, 60);
+  target.fillStyle = css(withOpacity(0xffc8101c, 0.42 * k));
+  target.beginPath();
+  target.arc(c.x, c.y, r + 26, 0, Math.PI * 2);
+  target.fill();
+  target.restore();
+}
+
+function paintHalo(ctx: CanvasRenderingContext2D, moon: SkyMoon, moving: boolean | undefined): void {
+  // A sky that does not tell its motions from its rests draws its halo every time.
+  if (moving === undefined) {
+    drawHalo(ctx, moon);
+    return;
+  }
+  const canvas = { width: ctx.canvas.width, height: ctx.canvas.height, scale: currentScale(ctx) };
+  const drawn = halos.get(ctx.canvas);
+  const reused = reusedHalo(drawn, moon, canvas, moving);
+  if (drawn && reused) {
+    ctx.save();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = reused.alpha;
+    ctx.drawImage(drawn.picture, reused.dx, reused.dy);
+    ctx.restore();
+    return;
+  }
+  if (moving) {
+    drawHalo(ctx, moon);
+    return;
+  }
+  // At rest: drawn into a picture of its own and copied over unchanged, the same pixels as a halo
+  // drawn into the sky directly.
+  const picture =
+    drawn && drawn.width === canvas.width && drawn.height === canvas.height
+      ? drawn.picture
+      : blankCanvas(canvas.width, canvas.height);
+  const pictureCtx = picture?.getContext('2d') as CanvasRenderingContext2D | null | undefined;
+  if (!picture || !pictureCtx) {
+    drawHalo(ctx, moon);
+    return;
+  }
+  pictureCtx.setTransform(1, 0, 0, 1, 0, 0);
+  pictureCtx.clearRect(0, 0, canvas.width, canvas.height);
+  pictureCtx.setTransform(ctx.getTransform());
+  drawHalo(pictureCtx, moon);
+  halos.set(ctx.canvas, { picture, moon, ...canvas });
+  ctx.save();
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.drawImage(picture, 0, 0);
+  ctx.restore();
+}
+
 export class StorySkyPainter implements Painter {
-  /** `repaint` stands for the trigger: the painter repaints only when it differs. */
+  /**
+   * `repaint` stands for the trigger: the painter repaints only when it differs. `moving` says
+   * whether the sky is between two rests, in a frame of a motion; a sky that leaves it out draws its
+   * halo anew every time.
+   */
   constructor(
     readonly rise: () => number,
     readonly reveal?: () => number,
     readonly repaint?: unknown,
+    readonly moving?: boolean,
   ) {}
 
   paint(ctx: CanvasRenderingContext2D, size: Size): void {
@@ -60,13 +167,7 @@ export class StorySkyPainter implements Painter {
     const moon = skyMoon(size, this.rise(), this.reveal ? this.reveal() : 1);
     if (!moon) return;
     const { center: c, radius: r, strength: k } = moon;
-    ctx.save();
-    ctx.filter = blurFilter(ctx, 60);
-    ctx.fillStyle = css(withOpacity(0xffc8101c, 0.42 * k));
-    ctx.beginPath();
-    ctx.arc(c.x, c.y, r + 26, 0, Math.PI * 2);
-    ctx.fill();
-    ctx.restore();
+    paintHalo(ctx, moon, this.moving);
 
     ctx.save();
     ctx.globalAlpha = k;
@@ -235,12 +336,16 @@ const layerBox = { position: 'absolute', inset: 0, pointerEvents: 'none' } as co
 // canvas alone and not the page it lies over.
 const ownLayerBox = { ...layerBox, willChange: 'transform' } as const;
 
-/** The sky and moon as a full-size layer. */
-export function NightSkyLayer({ rise, reveal }: { rise: number; reveal?: number }) {
+/**
+ * The sky and moon as a full-size layer. `moving` marks the frames of a motion between two rests,
+ * whose halo may be the one drawn at the last rest, moved and faded.
+ */
+export function NightSkyLayer({ rise, reveal, moving }: { rise: number; reveal?: number; moving?: boolean }) {
   const painter = new StorySkyPainter(
     () => rise,
     reveal === undefined ? undefined : () => reveal,
     `${rise}:${reveal ?? ''}`,
+    moving,
   );
   return (
     <div style={layerBox}>
