@@ -3,16 +3,9 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useAnimationValue, type AnimationController } from '@/toolkit/animation';
 import { CustomPaint, type Painter, type Size } from '@/toolkit/custom_paint';
-import {
-  blurFilter,
-  clamp01,
-  css,
-  currentScale,
-  mulberry32,
-  withOpacity,
-  type AnimationValue,
-  type Point,
-} from '../painting';
+import { css, currentScale, mulberry32, withOpacity, type AnimationValue, type Point } from '../painting';
+import { drawHalo, skyMoon, type SkyMoon } from './sky_halo';
+import { takePreparedHalo } from './sky_halo_ahead';
 import { storyPath } from './story_art';
 import {
   FAR_RIDGE,
@@ -24,24 +17,7 @@ import {
   RIDGE_VIEW,
 } from './story_ridge_outlines';
 
-export interface SkyMoon {
-  center: Point;
-  radius: number;
-  /** Strength of the halo and disc, 0..1. */
-  strength: number;
-}
-
-/** The moon for a rise and a reveal, or null when nothing but the gradient shows. */
-export function skyMoon(size: Size, rise: number, reveal = 1): SkyMoon | null {
-  const v = clamp01(reveal);
-  if (v <= 0) return null;
-  const radius = Math.min(0.46 * size.height, 0.72 * size.width) / 2;
-  return {
-    center: { x: size.width / 2, y: size.height * (0.09 - 0.05 * rise + 0.12 * (1 - v)) + radius },
-    radius,
-    strength: (1 - 0.45 * rise) * v,
-  };
-}
+export { skyMoon, type SkyMoon } from './sky_halo';
 
 /** The moon's halo as last drawn into a canvas of the page's size, in device pixels. */
 export interface HaloPicture {
@@ -79,7 +55,10 @@ export function reusedHalo(
 // tells its motions from its rests keeps its last halo at rest as a picture of its own, so the
 // frames of a motion move and fade that picture instead of blurring again; at rest the halo is drawn
 // exactly.
-const halos = new WeakMap<object, HaloPicture & { picture: HTMLCanvasElement | OffscreenCanvas }>();
+const halos = new WeakMap<
+  object,
+  HaloPicture & { picture: HTMLCanvasElement | OffscreenCanvas | ImageBitmap }
+>();
 
 function blankCanvas(width: number, height: number): HTMLCanvasElement | OffscreenCanvas | null {
   if (typeof OffscreenCanvas !== 'undefined') return new OffscreenCanvas(width, height);
@@ -88,17 +67,6 @@ function blankCanvas(width: number, height: number): HTMLCanvasElement | Offscre
   canvas.width = width;
   canvas.height = height;
   return canvas;
-}
-
-function drawHalo(target: CanvasRenderingContext2D, moon: SkyMoon): void {
-  const { center: c, radius: r, strength: k } = moon;
-  target.save();
-  target.filter = blurFilter(target, 60);
-  target.fillStyle = css(withOpacity(0xffc8101c, 0.42 * k));
-  target.beginPath();
-  target.arc(c.x, c.y, r + 26, 0, Math.PI * 2);
-  target.fill();
-  target.restore();
 }
 
 function paintHalo(ctx: CanvasRenderingContext2D, moon: SkyMoon, moving: boolean | undefined): void {
@@ -122,11 +90,27 @@ function paintHalo(ctx: CanvasRenderingContext2D, moon: SkyMoon, moving: boolean
     drawHalo(ctx, moon);
     return;
   }
-  // At rest: drawn into a picture of its own and copied over unchanged, the same pixels as a halo
-  // drawn into the sky directly.
+  // At rest: drawn into a picture of its own (or by the worker) and copied over unchanged, the same
+  // pixels as a halo drawn into the sky directly.
+  const ready = takePreparedHalo({ ...canvas, moon });
+  if (ready) {
+    if (drawn && !('getContext' in drawn.picture)) drawn.picture.close();
+    halos.set(ctx.canvas, { picture: ready, moon, ...canvas });
+    ctx.save();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.drawImage(ready, 0, 0);
+    ctx.restore();
+    return;
+  }
+  const kept = drawn?.picture;
+  if (kept && !('getContext' in kept)) {
+    // The worker's halo is not drawn into again.
+    kept.close();
+    halos.delete(ctx.canvas);
+  }
   const picture =
-    drawn && drawn.width === canvas.width && drawn.height === canvas.height
-      ? drawn.picture
+    kept && 'getContext' in kept && drawn.width === canvas.width && drawn.height === canvas.height
+      ? kept
       : blankCanvas(canvas.width, canvas.height);
   const pictureCtx = picture?.getContext('2d') as CanvasRenderingContext2D | null | undefined;
   if (!picture || !pictureCtx) {
