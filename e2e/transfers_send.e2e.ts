@@ -133,6 +133,11 @@ test.describe('send a transfer', () => {
     });
 
     const notice = page.getByRole('dialog', { name: 'تفاصيل الحوالة' });
+    await expect(notice).toBeVisible();
+    // The success snack floats over every layer for its 4 s, over the sheet's bottom corners too; on a
+    // slow run it outlived the paint check's wait, so the check comes once it has gone.
+    await page.clock.runFor(4500);
+    await expect(snack(page, /^تم إرسال الحوالة بنجاح\. الرقم: TR-\d+$/)).toBeHidden();
     await expectPaintedOnTop(notice);
     const card = notice.getByRole('region', { name: 'إشعار حوالة' });
     await expect(card).toContainText('أحمد');
