@@ -85,8 +85,14 @@ test.describe('order form input aids', () => {
 
     await sandbox.post('/__sandbox/contacts', { permission: 'denied' });
     await aid.click();
-    await page.clock.runFor(300);
-    await expect(snack(page, 'لم يتم السماح بقراءة جهات الاتصال. يمكنك إدخال الرقم يدوياً.')).toBeVisible();
+    // The refusal comes back from the stand-in over the network, and only then does the last snack
+    // start leaving on the held clock: the clock is stepped until the refusal shows.
+    await expect(async () => {
+      await page.clock.runFor(100);
+      await expect(snack(page, 'لم يتم السماح بقراءة جهات الاتصال. يمكنك إدخال الرقم يدوياً.')).toBeVisible({
+        timeout: 200,
+      });
+    }).toPass({ timeout: 10_000 });
     await expect(picker).toHaveCount(0);
 
     await sandbox.post('/__sandbox/contacts', { permission: 'granted' });
