@@ -341,6 +341,11 @@ test.describe('agency commissions', () => {
     const cdp = await page.context().newCDPSession(page);
     await customerCard(page, 'sara').getByRole('button', { name: 'العمولة' }).click();
     const commission = sheet(page, 'عمولة sara');
+    // The heading is measured once the sheet has risen: read during its entrance it lay near the
+    // screen's bottom, the pull started there and left the screen, and only its speed could close it.
+    await commission.evaluate((el) =>
+      Promise.all(el.getAnimations().map((a) => a.finished.catch(() => undefined))),
+    );
     const handle = await commission.getByRole('heading', { name: 'عمولة sara' }).boundingBox();
     await sandbox.clearLog();
     await swipe(cdp, { x: 200, y: Math.round(handle!.y) }, { x: 200, y: Math.round(handle!.y) + 300 }, 20);
