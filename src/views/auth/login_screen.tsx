@@ -115,7 +115,6 @@ export function LoginScreen() {
   const [rain] = useState(() => scope.animationController({ duration: RAIN_MS }));
   const [email, setEmail] = useState('');
   const introValue = useAnimationValue(intro);
-  const rainValue = useAnimationValue(rain);
   const roadsBusy = useSnapshot(roads);
   const busy = {
     sendingCode: roadsBusy.isSendingCode,
@@ -177,7 +176,7 @@ export function LoginScreen() {
         <NightSkyLayer rise={SKY_RISE} reveal={scene.skyReveal} />
       </div>
       <div className="login-layer" aria-hidden="true">
-        <RainLayer progress={rainValue} />
+        <RainLayer animation={rain} />
       </div>
       <div className="login-layer" aria-hidden="true">
         <RidgeLayer sink={scene.ridgeSink} />

@@ -1,9 +1,10 @@
 // The night scene behind the signed-out screens and the maintenance screen: the sky with its red
-// moon, slanted rain, and three mountain ranges with pines and two pagodas, each in its own canvas.
-import { useEffect, useMemo, useState } from 'react';
-import { useAnimationValue, type AnimationController } from '@/toolkit/animation';
+// moon, slanted rain, and three mountain ranges with pines and two pagodas, each in its own layer.
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { AnimationController } from '@/toolkit/animation';
 import { CustomPaint, type Painter, type Size } from '@/toolkit/custom_paint';
-import { css, currentScale, mulberry32, withOpacity, type AnimationValue, type Point } from '../painting';
+import { useElementSize } from '@/toolkit/element_size';
+import { css, currentScale, mulberry32, withOpacity, type Point } from '../painting';
 import { drawHalo, skyMoon, type SkyMoon } from './sky_halo';
 import { takePreparedHalo } from './sky_halo_ahead';
 import { storyPath } from './story_art';
@@ -212,24 +213,14 @@ export function rainSegments(a: number, size: Size): { from: Point; to: Point }[
   });
 }
 
-export class StoryRainPainter implements Painter {
-  constructor(readonly animation: AnimationValue) {}
-
-  paint(ctx: CanvasRenderingContext2D, size: Size): void {
-    ctx.beginPath();
-    for (const s of rainSegments(this.animation.value, size)) {
-      ctx.moveTo(s.from.x, s.from.y);
-      ctx.lineTo(s.to.x, s.to.y);
-    }
-    ctx.strokeStyle = css(withOpacity(0xfff1e9dc, 0.2));
-    ctx.lineWidth = 1;
-    ctx.stroke();
-  }
-
-  shouldRepaint(old: StoryRainPainter): boolean {
-    return old.animation !== this.animation;
-  }
+/** The rain's segments at animation value `a` as the "d" of one SVG path. */
+export function rainPath(a: number, size: Size): string {
+  let d = '';
+  for (const s of rainSegments(a, size)) d += `M${s.from.x} ${s.from.y}L${s.to.x} ${s.to.y}`;
+  return d;
 }
+
+const RAIN_STROKE = css(withOpacity(0xfff1e9dc, 0.2));
 
 export interface RidgeTransform {
   dx: number;
@@ -338,20 +329,41 @@ export function NightSkyLayer({ rise, reveal, moving }: { rise: number; reveal?:
   );
 }
 
-/** The rain at one value of its repeating animation, as a full-size layer. */
-export function RainLayer({ progress }: { progress: number }) {
-  // One animation object per tick: the painter repaints when its animation ticks.
-  const animation = useMemo<AnimationValue>(() => ({ value: progress }), [progress]);
+/**
+ * The rain as a full-size layer, at `progress` or following a repeating animation of its owner.
+ * It is one SVG path whose "d" is written straight to the page on each tick of the animation: a
+ * frame costs the main thread the path and a small paint record, and the layer is rastered off it
+ * (a canvas of the page's size would be drawn and copied whole on the main thread every frame).
+ */
+export function RainLayer({
+  progress = 0,
+  animation,
+}: {
+  progress?: number;
+  animation?: AnimationController;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  const path = useRef<SVGPathElement>(null);
+  const size = useElementSize(box);
+  useLayoutEffect(() => {
+    const node = path.current;
+    if (!node || size.width <= 0 || size.height <= 0) return;
+    const draw = () => node.setAttribute('d', rainPath(animation ? animation.value : progress, size));
+    draw();
+    return animation?.addListener(draw);
+  }, [animation, progress, size]);
   return (
-    <div style={ownLayerBox}>
-      <CustomPaint painter={new StoryRainPainter(animation)} />
+    <div ref={box} style={ownLayerBox}>
+      <svg width="100%" height="100%" style={{ display: 'block' }}>
+        <path ref={path} fill="none" stroke={RAIN_STROKE} strokeWidth={1} />
+      </svg>
     </div>
   );
 }
 
 /** The rain following a repeating animation of its owner, as a full-size layer. */
 export function AnimatedRainLayer({ animation }: { animation: AnimationController }) {
-  return <RainLayer progress={useAnimationValue(animation)} />;
+  return <RainLayer animation={animation} />;
 }
 
 /** The three ranges as a full-size layer. */
