@@ -208,11 +208,35 @@ function arcToCubics(
   }
 }
 
-/** A parsed path: its segments, and a canvas path built once on first use. */
+/** Path data of moves, lines and closes only (numbers, spaces and commas between them). */
+const STRAIGHT_ONLY = /^[MLHVZmlhvz\d\s,.eE+-]*$/;
+
+/**
+ * A path read from path data: its segments, read on first use, and a canvas path built once on
+ * first use. A path of straight segments only is handed to the browser's own reader, which draws
+ * it exactly as the segments would: reading the night scene's ridges and pines here cost a first
+ * frame of the onboarding about 35 ms at a slow phone's speed. Curves are read here, since the
+ * browser's curves are flattened a little differently from the cubics this reader makes.
+ */
 export class StoryPath {
   private built: Path2D | null = null;
+  private read: readonly PathSegment[] | null = null;
 
-  constructor(readonly segments: readonly PathSegment[]) {}
+  constructor(private readonly data: string) {}
+
+  get segments(): readonly PathSegment[] {
+    if (!this.read) {
+      const segments: PathSegment[] = [];
+      readSvgPath(this.data, {
+        moveTo: (x, y) => segments.push({ kind: 'move', x, y }),
+        lineTo: (x, y) => segments.push({ kind: 'line', x, y }),
+        cubicTo: (x1, y1, x2, y2, x, y) => segments.push({ kind: 'cubic', x1, y1, x2, y2, x, y }),
+        close: () => segments.push({ kind: 'close' }),
+      });
+      this.read = segments;
+    }
+    return this.read;
+  }
 
   get isEmpty(): boolean {
     return this.segments.length === 0;
@@ -221,27 +245,24 @@ export class StoryPath {
   /** The canvas path (browser only). */
   get path2d(): Path2D {
     if (!this.built) {
-      const path = new Path2D();
-      for (const s of this.segments) {
-        if (s.kind === 'move') path.moveTo(s.x, s.y);
-        else if (s.kind === 'line') path.lineTo(s.x, s.y);
-        else if (s.kind === 'cubic') path.bezierCurveTo(s.x1, s.y1, s.x2, s.y2, s.x, s.y);
-        else path.closePath();
+      if (STRAIGHT_ONLY.test(this.data)) {
+        this.built = new Path2D(this.data);
+      } else {
+        const path = new Path2D();
+        for (const s of this.segments) {
+          if (s.kind === 'move') path.moveTo(s.x, s.y);
+          else if (s.kind === 'line') path.lineTo(s.x, s.y);
+          else if (s.kind === 'cubic') path.bezierCurveTo(s.x1, s.y1, s.x2, s.y2, s.x, s.y);
+          else path.closePath();
+        }
+        this.built = path;
       }
-      this.built = path;
     }
     return this.built;
   }
 }
 
-/** Parses path data into a `StoryPath`. */
+/** Reads path data into a `StoryPath`. */
 export function parseSvgPath(data: string): StoryPath {
-  const segments: PathSegment[] = [];
-  readSvgPath(data, {
-    moveTo: (x, y) => segments.push({ kind: 'move', x, y }),
-    lineTo: (x, y) => segments.push({ kind: 'line', x, y }),
-    cubicTo: (x1, y1, x2, y2, x, y) => segments.push({ kind: 'cubic', x1, y1, x2, y2, x, y }),
-    close: () => segments.push({ kind: 'close' }),
-  });
-  return new StoryPath(segments);
+  return new StoryPath(data);
 }
