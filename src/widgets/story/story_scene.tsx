@@ -1,13 +1,12 @@
 // The night scene behind the signed-out screens and the maintenance screen: the sky with its red
 // moon, slanted rain, and three mountain ranges with pines and two pagodas, each in its own layer.
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import type { AnimationController } from '@/toolkit/animation';
 import { CustomPaint, type Painter, type Size } from '@/toolkit/custom_paint';
 import { useElementSize } from '@/toolkit/element_size';
 import { css, currentScale, mulberry32, withOpacity, type Point } from '../painting';
 import { drawHalo, skyMoon, type SkyMoon } from './sky_halo';
 import { takePreparedHalo } from './sky_halo_ahead';
-import { storyPath } from './story_art';
 import {
   FAR_RIDGE,
   MIDDLE_PAGODAS,
@@ -271,41 +270,6 @@ const RIDGE_LAYERS: { depth: number; parallax: number; fills: RidgeFill[] }[] = 
   },
 ];
 
-export class StoryRidgePainter implements Painter {
-  constructor(
-    readonly sink: () => number,
-    readonly drift?: () => number,
-    readonly repaint?: unknown,
-  ) {}
-
-  paint(ctx: CanvasRenderingContext2D, size: Size): void {
-    const sink = this.sink();
-    const drift = this.drift ? this.drift() : 0;
-    for (const layer of RIDGE_LAYERS) {
-      const t = ridgeLayerTransform(size, sink, drift, layer.depth, layer.parallax);
-      ctx.save();
-      ctx.translate(t.dx, t.dy);
-      ctx.scale(t.scale, t.scale);
-      for (const item of layer.fills) {
-        if (typeof item.fill === 'string') {
-          ctx.fillStyle = item.fill;
-        } else {
-          const gradient = ctx.createLinearGradient(0, 0, 0, RIDGE_VIEW.height);
-          gradient.addColorStop(0, item.fill[0]);
-          gradient.addColorStop(1, item.fill[1]);
-          ctx.fillStyle = gradient;
-        }
-        ctx.fill(storyPath(item.path).path2d);
-      }
-      ctx.restore();
-    }
-  }
-
-  shouldRepaint(old: StoryRidgePainter): boolean {
-    return old.repaint !== this.repaint;
-  }
-}
-
 const layerBox = { position: 'absolute', inset: 0, pointerEvents: 'none' } as const;
 // A layer that repaints on its own frames is composited on its own, so that its frames redraw its
 // canvas alone and not the page it lies over.
@@ -366,16 +330,48 @@ export function AnimatedRainLayer({ animation }: { animation: AnimationControlle
   return <RainLayer animation={animation} />;
 }
 
-/** The three ranges as a full-size layer. */
-export function RidgeLayer({ sink, drift }: { sink: number; drift?: number }) {
-  const painter = new StoryRidgePainter(
-    () => sink,
-    drift === undefined ? undefined : () => drift,
-    `${sink}:${drift ?? ''}`,
-  );
+/**
+ * The three ranges as a full-size layer of SVG paths, each range moved by its own transform: the
+ * browser rasters them off the main thread, and a sink or a drift rewrites three transforms
+ * (a canvas of the page's size was drawn and copied whole on the main thread for each).
+ */
+export function RidgeLayer({ sink, drift = 0 }: { sink: number; drift?: number }) {
+  const box = useRef<HTMLDivElement>(null);
+  const size = useElementSize(box);
+  const ids = useId().replace(/[^A-Za-z0-9_-]/g, '');
+  const shown = size.width > 0 && size.height > 0;
   return (
-    <div style={layerBox}>
-      <CustomPaint painter={painter} />
+    <div ref={box} style={layerBox}>
+      <svg width="100%" height="100%" style={{ display: 'block' }}>
+        {shown &&
+          RIDGE_LAYERS.map((layer, i) => {
+            const t = ridgeLayerTransform(size, sink, drift, layer.depth, layer.parallax);
+            return (
+              <g key={i} transform={`translate(${t.dx} ${t.dy}) scale(${t.scale})`}>
+                {layer.fills.map((item, j) => {
+                  if (typeof item.fill === 'string') return <path key={j} d={item.path} fill={item.fill} />;
+                  const id = `ridge${ids}-${i}-${j}`;
+                  return (
+                    <g key={j}>
+                      <linearGradient
+                        id={id}
+                        gradientUnits="userSpaceOnUse"
+                        x1={0}
+                        y1={0}
+                        x2={0}
+                        y2={RIDGE_VIEW.height}
+                      >
+                        <stop offset={0} stopColor={item.fill[0]} />
+                        <stop offset={1} stopColor={item.fill[1]} />
+                      </linearGradient>
+                      <path d={item.path} fill={`url(#${id})`} />
+                    </g>
+                  );
+                })}
+              </g>
+            );
+          })}
+      </svg>
     </div>
   );
 }
