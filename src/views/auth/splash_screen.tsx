@@ -34,6 +34,18 @@ function pageFor(route: SplashRoute) {
   }
 }
 
+// The pages after the splash set their text in Cairo, whose faces the browser fetches only when some
+// text first needs them: the next page would lay its text out in a fallback face and again when
+// Cairo arrives. Fetched while the logo plays, the common weights are there for its first layout.
+const TEXT_WEIGHTS = [400, 700];
+
+function fetchTextFaces(): void {
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  if (!fonts || typeof fonts.load !== 'function') return;
+  // An Arabic and a Latin letter: both subsets of each weight.
+  for (const weight of TEXT_WEIGHTS) void fonts.load(`${weight} 16px Cairo`, 'عQ').catch(() => {});
+}
+
 function releaseBootSplash(): void {
   document.getElementById('boot-splash')?.remove();
 }
@@ -62,6 +74,7 @@ export function SplashScreen() {
 
   useEffect(() => {
     for (const page of Object.values(pages)) void page.preload().catch(() => {});
+    fetchTextFaces();
     let shown = true;
     // The splash's requests end with it.
     const requests = new AbortController();
