@@ -244,12 +244,27 @@ export function PageView({ controller, itemCount, page, itemBuilder, testId, sty
   );
 }
 
-/** +1 when the element is laid out right to left, -1 left to right. */
+/**
+ * +1 when the element is laid out right to left, -1 left to right. The direction is read when the
+ * resize observer first reports the element, after layout: read as the screen mounts, it would
+ * work out the style of the whole screen just inserted in the middle of its commit.
+ */
 export function useLayoutDirection(element: RefObject<HTMLElement | null>): 1 | -1 {
   const [direction, setDirection] = useState<1 | -1>(1);
   useEffect(() => {
     const node = element.current;
-    if (node) setDirection(getComputedStyle(node).direction === 'ltr' ? -1 : 1);
+    if (!node) return;
+    const read = () => setDirection(getComputedStyle(node).direction === 'ltr' ? -1 : 1);
+    if (typeof ResizeObserver === 'undefined') {
+      read();
+      return;
+    }
+    const observer = new ResizeObserver(() => {
+      observer.disconnect();
+      read();
+    });
+    observer.observe(node);
+    return () => observer.disconnect();
   }, [element]);
   return direction;
 }
