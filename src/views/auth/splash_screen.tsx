@@ -73,9 +73,22 @@ export function SplashScreen() {
   }, []);
 
   useEffect(() => {
-    for (const page of Object.values(pages)) void page.preload().catch(() => {});
-    fetchTextFaces();
     let shown = true;
+    // Starting a page's fetch adds its modules' and styles' links to the document; each page is
+    // started in a task of its own, so that the four do not make one long task.
+    const waiting: (() => void)[] = [
+      () => void pages.onboarding.preload().catch(() => {}),
+      () => void pages.login.preload().catch(() => {}),
+      () => void pages.home.preload().catch(() => {}),
+      () => void pages.update.preload().catch(() => {}),
+      fetchTextFaces,
+    ];
+    let startTimer = 0;
+    const startNext = () => {
+      waiting.shift()?.();
+      if (waiting.length > 0) startTimer = window.setTimeout(startNext);
+    };
+    startNext();
     // The splash's requests end with it.
     const requests = new AbortController();
     const flow = new SplashFlow({
@@ -99,6 +112,7 @@ export function SplashScreen() {
     flow.start();
     return () => {
       shown = false;
+      clearTimeout(startTimer);
       flow.dispose();
       requests.abort();
     };
