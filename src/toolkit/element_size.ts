@@ -6,10 +6,12 @@ import type { Size } from './custom_paint';
  * The element's inner size in px, as the resize observer reports it: after layout, before paint,
  * so reading it forces no layout of a screen just inserted. The first report is rendered before
  * that frame is painted, so the screen's first frame is laid out at its size. Without a resize
- * observer the size is measured once.
+ * observer the size is measured once. A box whose size is known ahead (one that fills the page)
+ * passes `guess`: its first render is then at that size, and the first report renders it again
+ * only when the guess was wrong.
  */
-export function useElementSize(element: RefObject<HTMLElement | null>): Size {
-  const [size, setSize] = useState<Size>({ width: 0, height: 0 });
+export function useElementSize(element: RefObject<HTMLElement | null>, guess?: () => Size): Size {
+  const [size, setSize] = useState<Size>(() => guess?.() ?? { width: 0, height: 0 });
   useLayoutEffect(() => {
     const node = element.current;
     if (!node) return;
@@ -31,4 +33,11 @@ export function useElementSize(element: RefObject<HTMLElement | null>): Size {
     return () => observer.disconnect();
   }, [element]);
   return size;
+}
+
+/** The page's size in px, the guess for a box that fills the page. */
+export function pageSize(): Size {
+  return typeof window === 'undefined'
+    ? { width: 0, height: 0 }
+    : { width: window.innerWidth, height: window.innerHeight };
 }

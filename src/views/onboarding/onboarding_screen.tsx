@@ -7,7 +7,7 @@ import { debugLog } from '@/utils/debug_log';
 import { useAnimationValue, type AnimationController } from '@/toolkit/animation';
 import { AnimatedSwitcher } from '@/toolkit/animated_switcher';
 import { Curves } from '@/toolkit/curves';
-import { useElementSize } from '@/toolkit/element_size';
+import { pageSize, useElementSize } from '@/toolkit/element_size';
 import { InkWell } from '@/toolkit/ink_well';
 import { pageRoute, useNavigator } from '@/toolkit/navigator';
 import { PageController, PageView, useLayoutDirection } from '@/toolkit/page_view';
@@ -125,7 +125,7 @@ export function OnboardingScreen() {
   useAppColors();
   const state = useOnboardingState();
   const root = useRef<HTMLDivElement>(null);
-  const size = useElementSize(root);
+  const size = useElementSize(root, pageSize);
   const direction = useLayoutDirection(root);
   const { page, parts } = state;
   const sink = ridgeSink(page);

@@ -3,7 +3,7 @@
 import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import type { AnimationController } from '@/toolkit/animation';
 import { CustomPaint, type Painter, type Size } from '@/toolkit/custom_paint';
-import { useElementSize } from '@/toolkit/element_size';
+import { pageSize, useElementSize } from '@/toolkit/element_size';
 import { css, currentScale, mulberry32, withOpacity, type Point } from '../painting';
 import { drawHalo, skyMoon, type SkyMoon } from './sky_halo';
 import { takePreparedHalo } from './sky_halo_ahead';
@@ -308,7 +308,7 @@ export function RainLayer({
 }) {
   const box = useRef<HTMLDivElement>(null);
   const path = useRef<SVGPathElement>(null);
-  const size = useElementSize(box);
+  const size = useElementSize(box, pageSize);
   useLayoutEffect(() => {
     const node = path.current;
     if (!node || size.width <= 0 || size.height <= 0) return;
@@ -337,7 +337,7 @@ export function AnimatedRainLayer({ animation }: { animation: AnimationControlle
  */
 export function RidgeLayer({ sink, drift = 0 }: { sink: number; drift?: number }) {
   const box = useRef<HTMLDivElement>(null);
-  const size = useElementSize(box);
+  const size = useElementSize(box, pageSize);
   const ids = useId().replace(/[^A-Za-z0-9_-]/g, '');
   const shown = size.width > 0 && size.height > 0;
   return (
