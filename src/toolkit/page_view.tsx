@@ -6,7 +6,7 @@ import {
   type FrameScheduler,
 } from './animation';
 import type { Curve } from './curves';
-import { useElementSize } from './element_size';
+import { useElementWidth } from './element_size';
 
 // A horizontal pager, one page per viewport, paged by dragging or flinging in the reading direction.
 
@@ -175,15 +175,25 @@ export interface PageViewProps {
   itemBuilder: (index: number) => ReactNode;
   testId?: string;
   style?: CSSProperties;
+  /** The view's width when the caller knows it ahead; the first render is then laid out at it. */
+  widthGuess?: number;
 }
 
 /**
  * The pages side by side, page 0 at the reading start, moved by the controller's position. Pages a
  * full viewport or more away are hidden.
  */
-export function PageView({ controller, itemCount, page, itemBuilder, testId, style }: PageViewProps) {
+export function PageView({
+  controller,
+  itemCount,
+  page,
+  itemBuilder,
+  testId,
+  style,
+  widthGuess,
+}: PageViewProps) {
   const element = useRef<HTMLDivElement>(null);
-  const width = useElementSize(element).width;
+  const width = useElementWidth(element, widthGuess === undefined ? undefined : () => widthGuess);
   const direction = useLayoutDirection(element);
   controller.pageCount = itemCount;
   controller.direction = direction;

@@ -159,6 +159,7 @@ export function OnboardingScreen() {
           itemCount={CHAPTERS.length}
           page={page}
           testId="onboarding_pages"
+          widthGuess={size.width}
           style={{ flex: 1, minHeight: 0 }}
           itemBuilder={(i) => (
             <ChapterPage
