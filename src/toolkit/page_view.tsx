@@ -181,7 +181,7 @@ export interface PageViewProps {
 
 /**
  * The pages side by side, page 0 at the reading start, moved by the controller's position. Pages a
- * full viewport or more away are hidden.
+ * full viewport or more away are hidden; a page not yet seen is not built.
  */
 export function PageView({
   controller,
@@ -194,6 +194,9 @@ export function PageView({
 }: PageViewProps) {
   const element = useRef<HTMLDivElement>(null);
   const width = useElementWidth(element, widthGuess === undefined ? undefined : () => widthGuess);
+  // A page is built the first time it comes into view and kept from then on: a screen's first
+  // frame builds only the page it opens on.
+  const [shown] = useState(() => new Set<number>());
   const direction = useLayoutDirection(element);
   controller.pageCount = itemCount;
   controller.direction = direction;
@@ -233,6 +236,7 @@ export function PageView({
       {Array.from({ length: itemCount }, (_, i) => {
         const away = page - i;
         const hidden = Math.abs(away) >= 1;
+        if (!hidden) shown.add(i);
         return (
           <div
             key={i}
@@ -246,7 +250,7 @@ export function PageView({
               contentVisibility: hidden ? 'hidden' : undefined,
             }}
           >
-            {itemBuilder(i)}
+            {shown.has(i) ? itemBuilder(i) : null}
           </div>
         );
       })}
