@@ -46,7 +46,9 @@ export async function benchOrders({ base, control, signIn }) {
     });
     await signIn(page);
     await page.goto(`${base}/`);
-    await page.getByRole('button', { name: 'طلباتي', exact: true }).click({ timeout: 30_000 });
+    // A tap, as on a phone: a click would leave the mouse on the page, and Chromium hit-tests under
+    // a resting mouse after every scroll (moving it off the page does not stop that).
+    await page.getByRole('button', { name: 'طلباتي', exact: true }).tap({ timeout: 30_000 });
     await page.getByRole('region', { name: 'ملخص الطلبات' }).waitFor({ timeout: 30_000 });
     // Plain selectors: working out accessible names over a thousand cards would cost more than the page.
     const list = page.locator('div[aria-label="طلباتي"]');
@@ -65,9 +67,6 @@ export async function benchOrders({ base, control, signIn }) {
       throw new Error(`the list ends with ${last}, not the last order`);
     const loadedMs = Date.now() - started;
     await list.evaluate((el) => el.scrollTo(0, 0));
-    // The tab's click left the mouse on the page, and Chromium hit-tests under a resting mouse after
-    // every scroll, which a phone never does: the mouse leaves the page before the frames are taken.
-    await page.mouse.move(0, -10);
     await page.waitForTimeout(500);
     const frames = await scrollFrameTimes(context, page, list, STEP_PX);
     const height = await list.evaluate((el) => el.scrollHeight);
