@@ -12,9 +12,12 @@ class FakeWorker {
     FakeWorker.started.push(this);
   }
   readonly attachedIds: number[] = [];
+  /** The phases asked for, by message, each as [canvas id, phase]. */
+  readonly asked: [number, number][][] = [];
   postMessage(message: GlyphWorkerMessage) {
     this.received.push(message.kind);
     if (message.kind === 'attach') this.attachedIds.push(message.id);
+    if (message.kind === 'paint') this.asked.push(message.requests.map((r) => [r.id, r.frame.phase]));
   }
   addEventListener(type: string, listener: (event: { data: unknown }) => void) {
     if (type === 'message') this.listeners.push(listener);
@@ -50,20 +53,35 @@ describe('icon layers painted by the worker', () => {
   });
   afterEach(() => vi.unstubAllGlobals());
 
-  it('asks only for pictures that differ, and ends the worker with its last canvas', () => {
+  it('asks only for pictures that differ, those of a task in one message, and ends the worker with its last canvas', async () => {
     const a = openGlyphSurface(canvas());
     const b = openGlyphSurface(canvas());
     const worker = FakeWorker.started[0]!;
+    const [idA, idB] = worker.attachedIds;
     expect(FakeWorker.started).toHaveLength(1);
     a.paint({ painter: 'globe', frame: frame(0.2), margin: 19, box: 66 });
+    await Promise.resolve();
     a.paint({ painter: 'globe', frame: frame(0.2), margin: 19, box: 66 });
+    await Promise.resolve();
     a.paint({ painter: 'globe', frame: frame(0.3), margin: 19, box: 66 });
-    expect(worker.received).toEqual(['attach', 'attach', 'paint', 'paint']);
+    b.paint({ painter: 'gear', frame: frame(0.6), margin: 19, box: 66 });
+    a.paint({ painter: 'globe', frame: frame(0.4), margin: 19, box: 66 });
+    expect(worker.received).toEqual(['attach', 'attach', 'paint']);
+    await Promise.resolve();
+    expect(worker.asked).toEqual([
+      [[idA, 0.2]],
+      [
+        [idA, 0.4],
+        [idB, 0.6],
+      ],
+    ]);
+    // A picture still to be sent goes before anything sent after it.
+    b.paint({ painter: 'gear', frame: frame(0.7), margin: 19, box: 66 });
     a.release();
     a.release();
     expect(worker.ended).toBe(false);
     b.release();
-    expect(worker.received.slice(4)).toEqual(['detach', 'detach']);
+    expect(worker.received.slice(4)).toEqual(['paint', 'detach', 'detach']);
     expect(worker.ended).toBe(true);
     // A later bar starts a worker of its own.
     openGlyphSurface(canvas()).release();

@@ -16,9 +16,12 @@ export interface GlyphPaint {
   dpr: number;
 }
 
+/** A picture asked of the worker for the canvas `id`. */
+export type GlyphPaintRequest = { id: number } & GlyphPaint;
+
 export type GlyphWorkerMessage =
   | { kind: 'attach'; id: number; canvas: OffscreenCanvas }
-  | ({ kind: 'paint'; id: number } & GlyphPaint)
+  | { kind: 'paint'; requests: GlyphPaintRequest[] }
   | { kind: 'detach'; id: number };
 
 /** What the worker tells the page: it has painted a layer's canvas for the first time. */
@@ -61,6 +64,8 @@ class GlyphWorker {
   private nextId = 1;
   /** The attached canvases, each with what to run once the worker has first painted it. */
   private readonly attached = new Map<number, () => void>();
+  /** The pictures asked for in this task, sent together at its end. */
+  private requests: GlyphPaintRequest[] = [];
 
   attach(canvas: OffscreenCanvas, onFirstPaint: () => void): number {
     if (!this.worker) {
@@ -78,7 +83,27 @@ class GlyphWorker {
   }
 
   post(message: GlyphWorkerMessage, transfer: Transferable[] = []): void {
+    this.flush();
     this.worker?.postMessage(message, transfer);
+  }
+
+  /**
+   * Asks for a picture. Every icon layer asks for its own on a tick of its clocks; those of one task
+   * go to the worker in one message, which costs the page one message's sending rather than one each.
+   */
+  paint(request: GlyphPaintRequest): void {
+    if (this.requests.length === 0) queueMicrotask(() => this.flush());
+    // The worker paints only the latest picture of a canvas anyway.
+    const i = this.requests.findIndex((r) => r.id === request.id);
+    if (i >= 0) this.requests[i] = request;
+    else this.requests.push(request);
+  }
+
+  private flush(): void {
+    if (this.requests.length === 0) return;
+    const requests = this.requests;
+    this.requests = [];
+    this.worker?.postMessage({ kind: 'paint', requests } satisfies GlyphWorkerMessage);
   }
 
   detach(id: number): void {
@@ -112,7 +137,7 @@ class WorkerSurface implements GlyphSurface {
     if (this.last && samePaint(this.last, next)) return;
     if (this.last === null) this.standIn(request);
     this.last = next;
-    glyphWorker.post({ kind: 'paint', id: this.id, ...next });
+    glyphWorker.paint({ id: this.id, ...next });
   }
 
   release(): void {

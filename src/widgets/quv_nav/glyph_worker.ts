@@ -60,14 +60,14 @@ scope.onmessage = ({ data }) => {
         painted: false,
       });
       break;
-    case 'paint': {
-      const layer = layers.get(data.id);
-      if (!layer || !isGlyphPainterName(data.painter)) return;
-      const { painter, frame, margin, box, dpr } = data;
-      layer.pending = { painter, frame, margin, box, dpr };
-      schedule();
+    case 'paint':
+      for (const { id, painter, frame, margin, box, dpr } of data.requests) {
+        const layer = layers.get(id);
+        if (!layer || !isGlyphPainterName(painter)) continue;
+        layer.pending = { painter, frame, margin, box, dpr };
+        schedule();
+      }
       break;
-    }
     case 'detach':
       layers.delete(data.id);
       break;
