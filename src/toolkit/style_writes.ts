@@ -1,6 +1,6 @@
 // Styles written straight to elements from an animation's ticks, outside React's renders.
 
-type WrittenProperty = 'transform' | 'opacity' | 'display' | 'fontWeight';
+type WrittenProperty = 'transform' | 'opacity' | 'fontWeight';
 
 const written = new WeakMap<HTMLElement, Partial<Record<WrittenProperty, string>>>();
 
@@ -21,10 +21,11 @@ export function writeStyle(el: HTMLElement | null, property: WrittenProperty, va
 }
 
 /**
- * Fades `el` to `opacity`; at 0 it leaves the page's layout altogether, so that a layer nobody sees
- * costs the compositor nothing.
+ * Fades `el`, a compositor layer of its own (`will-change: opacity`), to `opacity`. At 0 it stays in
+ * the page's layout: the compositor draws nothing of a layer faded out, and taking it out of the
+ * layout and putting it back would have the page laid out and its layers worked out again in the
+ * frames where a fade ends or begins.
  */
 export function writeFade(el: HTMLElement | null, opacity: number): void {
-  writeStyle(el, 'display', opacity > 0 ? '' : 'none');
   writeStyle(el, 'opacity', String(opacity));
 }
