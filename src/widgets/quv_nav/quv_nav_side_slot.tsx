@@ -133,7 +133,9 @@ export const SideSlot = memo(function SideSlot({
               selection={selection}
             />
           </span>
-          {selected && <HitDisc width={s} y={SIDE_DISC_Y} radius={RAISED_HIT_RADIUS} />}
+          {/* Only the selected slot's disc takes pointers; it stays in the page either way, so that a
+              change of selection lays nothing out again. */}
+          <HitDisc width={s} y={SIDE_DISC_Y} radius={RAISED_HIT_RADIUS} off={!selected} />
         </span>
       </span>
       <FitLabel

@@ -217,12 +217,31 @@ export function SlotButton({
   );
 }
 
-/** The round area that takes pointers on a disc centred `y` down a column `width` wide, at no lift. */
-export function HitDisc({ width, y, radius }: { width: number; y: number; radius: number }) {
+/**
+ * The round area that takes pointers on a disc centred `y` down a column `width` wide, at no lift;
+ * with `off`, it lets them through.
+ */
+export function HitDisc({
+  width,
+  y,
+  radius,
+  off = false,
+}: {
+  width: number;
+  y: number;
+  radius: number;
+  off?: boolean;
+}) {
   return (
     <span
       className="quv-nav-hit quv-nav-hit-disc"
-      style={{ left: width / 2 - radius, top: y - radius, width: 2 * radius, height: 2 * radius }}
+      style={{
+        left: width / 2 - radius,
+        top: y - radius,
+        width: 2 * radius,
+        height: 2 * radius,
+        pointerEvents: off ? 'none' : undefined,
+      }}
     />
   );
 }
