@@ -142,9 +142,10 @@ function slotInputs(state: QuvNavState, index: number): SlotInputs {
 }
 
 /**
- * Hands `write` the slot's inputs after every render and on every tick of its lift, its press and the
- * parallax clocks, and on every change of the bar's state: the moving parts of a slot are styled on the
- * page directly, so a frame of motion costs no render.
+ * Hands `write` the slot's inputs after every render, and once the clocks of a frame have ticked
+ * after any tick of its lift, its press and the parallax clocks or any change of the bar's state: the
+ * moving parts of a slot are styled on the page directly, so a frame of motion costs no render, and
+ * clocks that tick in the same frame have the slot styled once.
  */
 export function useSlotFrames(state: QuvNavState, index: number, write: (inputs: SlotInputs) => void): void {
   const latest = useRef(write);
@@ -153,7 +154,18 @@ export function useSlotFrames(state: QuvNavState, index: number, write: (inputs:
     write(slotInputs(state, index));
   });
   useLayoutEffect(() => {
-    const run = () => latest.current(slotInputs(state, index));
+    let live = true;
+    let queued = false;
+    // The clocks of a frame all tick in one callback; the slot is styled once it has returned.
+    const flush = () => {
+      queued = false;
+      if (live) latest.current(slotInputs(state, index));
+    };
+    const run = () => {
+      if (queued) return;
+      queued = true;
+      queueMicrotask(flush);
+    };
     const sources = [
       state.motion.lift[index],
       state.motion.press[index],
@@ -162,7 +174,10 @@ export function useSlotFrames(state: QuvNavState, index: number, write: (inputs:
       state,
     ];
     const offs = sources.map((source) => source?.addListener(run));
-    return () => offs.forEach((off) => off?.());
+    return () => {
+      live = false;
+      offs.forEach((off) => off?.());
+    };
   }, [state, index]);
 }
 
