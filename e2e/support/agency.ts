@@ -30,11 +30,15 @@ export async function openAgency(page: Page) {
 /** A customer's card, by name. */
 export const customerCard = (page: Page, name: string) => page.getByRole('listitem', { name, exact: true });
 
-/** Pulls the page down from just under its title bar until it refreshes. */
+/**
+ * Pulls the page down from just under its title bar until it refreshes. The press goes down in the
+ * middle of the page: on the news banner's side it can land on the banner's close button, and a
+ * press on a button is no pull.
+ */
 export async function pullAgencyToRefresh(page: Page) {
-  const bar = await agencyTitle(page).boundingBox();
+  const bar = await page.locator('header', { has: agencyTitle(page) }).boundingBox();
   const y = bar!.y + bar!.height + 40;
-  await page.mouse.move(60, y);
+  await page.mouse.move(195, y);
   await page.mouse.down();
   await page.mouse.move(60, y + 220, { steps: 12 });
   await page.mouse.up();
