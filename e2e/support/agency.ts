@@ -31,11 +31,14 @@ export async function openAgency(page: Page) {
 export const customerCard = (page: Page, name: string) => page.getByRole('listitem', { name, exact: true });
 
 /**
- * Pulls the page down from just under its title bar until it refreshes. The press goes down in the
- * middle of the page: on the news banner's side it can land on the banner's close button, and a
- * press on a button is no pull.
+ * Pulls the page down from just under its title bar until it refreshes. A pull starts only with the
+ * list at its top, and after clicks on the news banner's close button the list was once seen
+ * scrolled by 14 px (the button focused), so the list is brought back to its top first, as a
+ * member's finger would. The press goes down in the middle of the page: on the banner's side it can
+ * land on the close button, and a press on a button is no pull.
  */
 export async function pullAgencyToRefresh(page: Page) {
+  await page.getByLabel('إدارة وكالة QUV VODE', { exact: true }).evaluate((list) => list.scrollTo(0, 0));
   const bar = await page.locator('header', { has: agencyTitle(page) }).boundingBox();
   const y = bar!.y + bar!.height + 40;
   await page.mouse.move(195, y);
