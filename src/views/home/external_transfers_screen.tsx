@@ -25,7 +25,7 @@ import {
   type TransferSection,
 } from './external_transfers/transfers_rules';
 import { ExternalTransfersState } from './external_transfers/transfers_screen_state';
-import { SupportScreen } from './support_screen';
+import { SupportPage } from './home_pages';
 import './external_transfers/external_transfers.css';
 
 function sectionPanel(section: TransferSection, merchantVerified: boolean): ReactNode {
@@ -40,7 +40,7 @@ function sectionPanel(section: TransferSection, merchantVerified: boolean): Reac
 }
 
 function openSupportScreen(): void {
-  void appNavigatorKey.current?.push(pageRoute(() => <SupportScreen />));
+  void appNavigatorKey.current?.push(pageRoute(() => <SupportPage.Page />));
 }
 
 /** The transfers tab (tab 1 of the home): balance, ads, the recent-transfers ticker and the sections. */

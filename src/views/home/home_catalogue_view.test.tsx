@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, pageRoute, createNavigatorKey } from '@/toolkit/navigator';
 import { stubReducedMotion } from '@/toolkit/test_support';
 import type { JsonMap } from '@/utils/json';
 import { HomeCatalogueView, type HomeCatalogueViewProps } from './home_catalogue_view';
+import { ProductDetailsSheet, SectionProductsPage } from './home_pages';
 
 const opened = vi.hoisted(() => ({ section: [] as unknown[], product: [] as unknown[] }));
 
@@ -76,6 +77,11 @@ function mount(p: HomeCatalogueViewProps) {
   );
   return key.current!;
 }
+
+// The pages opened here come with import(); fetch their code first, as the home does once it is shown.
+beforeAll(async () => {
+  await Promise.all([SectionProductsPage.preload(), ProductDetailsSheet.preload()]);
+});
 
 beforeEach(() => {
   stubReducedMotion(true);

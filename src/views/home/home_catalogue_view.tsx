@@ -32,9 +32,7 @@ import {
 } from '@/widgets/glyphs';
 import { HomeNewsBanner } from './home_news_banner';
 import { useHomeSearch, type SearchProducts } from './home_search';
-import { PaymentMethodsListScreen } from './payment_methods_list_screen';
-import { showProductDetailsSheet } from './product_details_screen';
-import { SectionProductsScreen } from './section_products_screen';
+import { PaymentMethodsListPage, SectionProductsPage, ProductDetailsSheet } from './home_pages';
 import './home_catalogue_view.css';
 
 /** The membership summary as the home tab reads it. */
@@ -123,7 +121,7 @@ export function HomeCatalogueView<Plan = unknown>(props: HomeCatalogueViewProps<
   const openProduct = useCallback(
     (product: JsonMap) => {
       const currencySymbol = currencySymbolOf(userData, cachedCurrencySymbol);
-      void showProductDetailsSheet(navigator, { product, currencySymbol, onRefresh: loadAllData });
+      void ProductDetailsSheet.show(navigator, { product, currencySymbol, onRefresh: loadAllData });
     },
     [navigator, userData, cachedCurrencySymbol, loadAllData],
   );
@@ -132,7 +130,7 @@ export function HomeCatalogueView<Plan = unknown>(props: HomeCatalogueViewProps<
     void navigator.push(
       pageRoute(
         () => (
-          <SectionProductsScreen
+          <SectionProductsPage.Page
             section={section}
             currencySymbol={currencySymbol}
             initialGroupId={initialGroupId}
@@ -205,7 +203,7 @@ export function HomeCatalogueView<Plan = unknown>(props: HomeCatalogueViewProps<
               inSkeleton={inSkeleton}
               onTap={() =>
                 void navigator.push(
-                  pageRoute(() => <PaymentMethodsListScreen />, { name: 'payment-methods' }),
+                  pageRoute(() => <PaymentMethodsListPage.Page />, { name: 'payment-methods' }),
                 )
               }
             />

@@ -6,7 +6,7 @@ import { useNavigator } from '@/toolkit/navigator';
 import { pageRoute } from '@/toolkit/route';
 import { HomeKurovexaBackground, SupportFloatingButton } from './home_decor';
 import { HomeTabShell } from './home_tab_shell';
-import { SupportScreen } from './support_screen';
+import { preloadHomePages, SupportPage } from './home_pages';
 import './home_screen.css';
 
 /** The signed-in home screen: its main loop runs in `useHomeState`. */
@@ -21,8 +21,16 @@ export function HomeView({ home }: { home: HomeScreenState }) {
   useEffect(() => {
     // The frame that first shows the home is drawn at the end of this commit's task; the next
     // frame's callback runs once it is on screen.
-    const frame = requestAnimationFrame(() => performance.mark('home:first-frame'));
-    return () => cancelAnimationFrame(frame);
+    // Once it is, the pages the home pushes are fetched while the main thread is idle.
+    let stopPreloads = (): void => {};
+    const frame = requestAnimationFrame(() => {
+      performance.mark('home:first-frame');
+      stopPreloads = preloadHomePages();
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      stopPreloads();
+    };
   }, []);
   return (
     <HomeTabShell
@@ -32,7 +40,7 @@ export function HomeView({ home }: { home: HomeScreenState }) {
       onRefreshUser={home.refreshUserOnly}
       background={<HomeKurovexaBackground />}
       supportButton={
-        <SupportFloatingButton onTap={() => void navigator.push(pageRoute(() => <SupportScreen />))} />
+        <SupportFloatingButton onTap={() => void navigator.push(pageRoute(() => <SupportPage.Page />))} />
       }
       home={(onScroll, active) => (
         <div className="home-screen" dir="rtl">

@@ -5,6 +5,7 @@ import { AuthService } from '@/services/auth_service';
 import { mountRootNavigator } from '@/toolkit/test_navigator';
 import { stubReducedMotion } from '@/toolkit/test_support';
 import type { JsonMap } from '@/utils/json';
+import { DepositFormPage } from './home_pages';
 import { PaymentMethodsListScreen } from './payment_methods_list_screen';
 
 vi.mock('qrcode', () => ({ toCanvas: vi.fn(async () => undefined) }));
@@ -36,6 +37,11 @@ const sheet = () => screen.queryByRole('dialog', { name: 'نموذج الإيد�
 
 let profiles: ReturnType<typeof deferred<JsonMap>>[];
 let deposit: Mock<AuthService['processDeposit']>;
+
+// The pages opened here come with import(); fetch their code first, as the home does once it is shown.
+beforeAll(async () => {
+  await DepositFormPage.preload();
+});
 
 beforeEach(() => {
   stubReducedMotion(true);

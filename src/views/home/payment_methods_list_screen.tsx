@@ -17,8 +17,7 @@ import { useAppColors } from '@/widgets/app_theme';
 import { ArrowBackIosGlyph, WalletGlyph } from '@/widgets/glyphs';
 import { KurovexaMemberBackground } from '@/widgets/kurovexa_page_background';
 import { QrCodeImage } from '../auth/qr_login_screen';
-import { DepositFormScreen } from './deposit_form_screen';
-import { IdentityVerificationScreen } from './identity_verification_screen';
+import { DepositFormPage, IdentityVerificationPage } from './home_pages';
 import { LoadingSpinner } from './loading_spinner';
 import {
   currencyFromProfile,
@@ -99,13 +98,16 @@ export class PaymentMethodsListState extends ScreenState<PaymentMethodsView> {
 
   showDepositSheet(method: JsonMap): void {
     const prepared = depositFormMethod(method, this.state.profileCurrency);
-    void showModalBottomSheet({
-      navigator: this.navigator,
-      isScrollControlled: true,
-      backgroundColor: 'transparent',
-      label: 'نموذج الإيداع',
-      builder: () => <DepositSheet method={prepared} />,
-    });
+    DepositFormPage.whenReady(
+      () =>
+        void showModalBottomSheet({
+          navigator: this.navigator,
+          isScrollControlled: true,
+          backgroundColor: 'transparent',
+          label: 'نموذج الإيداع',
+          builder: () => <DepositSheet method={prepared} />,
+        }),
+    );
   }
 
   async showIdentityRequiredDialog(method: JsonMap): Promise<void> {
@@ -117,7 +119,7 @@ export class PaymentMethodsListState extends ScreenState<PaymentMethodsView> {
       }),
     );
     if (verify !== true) return;
-    await this.scope.guard(this.navigator.push(pageRoute(() => <IdentityVerificationScreen />)));
+    await this.scope.guard(this.navigator.push(pageRoute(() => <IdentityVerificationPage.Page />)));
     await this.fetchUserId();
   }
 }
@@ -131,7 +133,7 @@ function DepositSheet({ method }: { method: JsonMap }) {
       <div className="deposit-sheet">
         <div className="deposit-sheet__handle" />
         <div className="deposit-sheet__body">
-          <DepositFormScreen method={method} />
+          <DepositFormPage.Page method={method} />
         </div>
         <SnackBarOutlet />
       </div>

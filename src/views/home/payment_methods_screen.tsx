@@ -30,9 +30,7 @@ import {
   SendGlyph,
 } from '@/widgets/glyphs';
 import { LoadingSpinner } from './loading_spinner';
-import { PaymentMethodsListScreen } from './payment_methods_list_screen';
-import { SendBalanceScreen } from './send_balance_screen';
-import { WalletHistoryScreen } from './wallet_history_screen';
+import { PaymentMethodsListPage, SendBalancePage, WalletHistoryPage } from './home_pages';
 import { balanceCardHeight, hasCreditBalance, isTabIncoming, tabDateLine } from './wallet_rules';
 import { WalletTabState } from './payment_methods_screen_state';
 import { WalletGlowBackdrop } from './wallet_backdrop';
@@ -48,21 +46,24 @@ const RED = '#F44336';
 
 /** Opens the balance-send sheet; nothing on the tab reloads when it closes. */
 function openSendBalanceSheet(): void {
-  void showModalBottomSheet({
-    isScrollControlled: true,
-    backgroundColor: 'transparent',
-    label: 'إرسال رصيد',
-    builder: () => (
-      <DraggableScrollableSheet
-        initialChildSize={0.96}
-        minChildSize={0.85}
-        maxChildSize={0.96}
-        listLabel="إرسال رصيد"
-      >
-        <SendBalanceScreen />
-      </DraggableScrollableSheet>
-    ),
-  });
+  SendBalancePage.whenReady(
+    () =>
+      void showModalBottomSheet({
+        isScrollControlled: true,
+        backgroundColor: 'transparent',
+        label: 'إرسال رصيد',
+        builder: () => (
+          <DraggableScrollableSheet
+            initialChildSize={0.96}
+            minChildSize={0.85}
+            maxChildSize={0.96}
+            listLabel="إرسال رصيد"
+          >
+            <SendBalancePage.Page />
+          </DraggableScrollableSheet>
+        ),
+      }),
+  );
 }
 
 export function PaymentMethodsScreen() {
@@ -82,7 +83,7 @@ export function PaymentMethodsScreen() {
     {
       label: 'إيداع',
       icon: <ArrowDownwardGlyph size={18} />,
-      onTap: () => push(() => <PaymentMethodsListScreen />, 'payment-methods'),
+      onTap: () => push(() => <PaymentMethodsListPage.Page />, 'payment-methods'),
     },
     {
       label: 'سحب',
@@ -97,7 +98,7 @@ export function PaymentMethodsScreen() {
     {
       label: 'السجل',
       icon: <HistoryGlyph size={18} />,
-      onTap: () => push(() => <WalletHistoryScreen />, 'wallet-history'),
+      onTap: () => push(() => <WalletHistoryPage.Page />, 'wallet-history'),
     },
   ];
 

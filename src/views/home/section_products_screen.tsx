@@ -21,7 +21,7 @@ import { ProductUnavailableOverlay, isProductUnavailable } from '@/widgets/produ
 import { ProductNetworkImage } from '@/widgets/product_image';
 import { HomeShimmer } from '@/widgets/quv_nav/home_skeleton';
 import { GroupProductsSheet } from './home_catalogue_cards';
-import { showProductDetailsSheet } from './product_details_screen';
+import { ProductDetailsSheet } from './home_pages';
 import { SectionProductsState } from './section_products_state';
 import './section_products_screen.css';
 
@@ -40,7 +40,7 @@ export function SectionProductsScreen({
   const navigator = useNavigator();
   const route = useRouteScope();
   const openProduct = (product: JsonMap) =>
-    void showProductDetailsSheet(navigator, { product, currencySymbol });
+    void ProductDetailsSheet.show(navigator, { product, currencySymbol });
   const showGroupProducts = (group: JsonMap, products: JsonMap[]) => {
     void showModalBottomSheet({
       navigator,

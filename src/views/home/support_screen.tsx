@@ -20,7 +20,7 @@ import {
   ShieldGlyph,
 } from '@/widgets/glyphs';
 import { css, withOpacity } from '@/widgets/painting';
-import { ChatScreen } from './chat_screen';
+import { ChatPage } from './home_pages';
 import { LoadingSpinner } from './loading_spinner';
 import { SupportBackdrop, SUPPORT_BACKDROP } from './support/support_backdrop';
 import { SupportBackgroundPainter } from './support/support_background_painter';
@@ -125,7 +125,7 @@ function LiveChatCard() {
         type="button"
         className="support-hero__button"
         style={{ color: css(AppColors.primary) }}
-        onClick={() => void navigator.push(pageRoute(() => <ChatScreen />))}
+        onClick={() => void navigator.push(pageRoute(() => <ChatPage.Page />))}
       >
         فتح تذكرة دعم
       </button>

@@ -9,7 +9,7 @@ import { KurovexaPageBackground } from '@/widgets/kurovexa_page_background';
 import { LoadMoreIndicator } from '@/widgets/load_more_indicator';
 import { OrdersSkeleton } from '@/widgets/orders_skeleton';
 import { css, type Argb } from '@/widgets/painting';
-import { ChatScreen } from '../chat_screen';
+import { ChatPage } from '../home_pages';
 import { useCardWindow } from './card_window';
 import { OrderCard, type OrderCardActions } from './order_card';
 import { shareReceipt } from './order_receipt';
@@ -99,7 +99,7 @@ export function OrdersScreen() {
         const message = buildSupportMessage(order);
         const label = `طلب جديد #${orderIdText(order)}`;
         void (navigator ?? appNavigatorKey.current)?.push(
-          pageRoute(() => <ChatScreen initialMessage={message} contextLabel={label} autoSend />),
+          pageRoute(() => <ChatPage.Page initialMessage={message} contextLabel={label} autoSend />),
         );
       },
       onShareReceipt: (order: JsonMap) =>

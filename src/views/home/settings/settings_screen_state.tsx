@@ -14,13 +14,15 @@ import { showSnackBar } from '@/toolkit/snack_bar';
 import type { JsonMap } from '@/utils/json';
 import { readList, textForm } from '@/utils/lenient';
 import { AppThemeController, type AppThemePreference } from '@/widgets/app_theme_controller';
-import { SecurityScreen } from '@/views/security/security_screen';
-import { AgentsScreen } from '../agents_screen';
-import { DepositHistoryScreen } from '../deposit_history_screen';
-import { IdentityVerificationScreen } from '../identity_verification_screen';
-import { MarketingScreen } from '../marketing/marketing_screen';
-import { MyAgencyScreen } from '../agency/my_agency_screen';
-import { ProfileScreen } from '../profile_screen';
+import {
+  AgentsPage,
+  DepositHistoryPage,
+  IdentityVerificationPage,
+  MarketingPage,
+  MyAgencyPage,
+  ProfilePage,
+  SecurityPage,
+} from '../home_pages';
 import { apiAccessValues, currencyOptions, currencyRequestId } from './settings_rules';
 import { ApiAccessSheet, CurrencySheet, LogoutDialog, ThemeModeSheet } from './settings_sheets';
 
@@ -93,15 +95,15 @@ export class SettingsScreenState extends ScreenState<SettingsView> {
     await this.props.onRefresh();
   }
 
-  openProfile = () => void this.pushThenRefresh(() => <ProfileScreen />, 'profile');
+  openProfile = () => void this.pushThenRefresh(() => <ProfilePage.Page />, 'profile');
   openIdentityVerification = () =>
-    void this.pushThenRefresh(() => <IdentityVerificationScreen />, 'identity-verification');
-  openSecurity = () => void this.push(() => <SecurityScreen />, 'security');
-  openDepositHistory = () => void this.push(() => <DepositHistoryScreen />, 'deposit-history');
+    void this.pushThenRefresh(() => <IdentityVerificationPage.Page />, 'identity-verification');
+  openSecurity = () => void this.push(() => <SecurityPage.Page />, 'security');
+  openDepositHistory = () => void this.push(() => <DepositHistoryPage.Page />, 'deposit-history');
   openMarketing = () =>
-    void this.push(() => <MarketingScreen />, 'marketing').then(() => this.props.onRefresh());
-  openAgents = () => void this.push(() => <AgentsScreen />, 'agents');
-  openAgency = (id: string) => void this.push(() => <MyAgencyScreen id={id} />, 'my-agency');
+    void this.push(() => <MarketingPage.Page />, 'marketing').then(() => this.props.onRefresh());
+  openAgents = () => void this.push(() => <AgentsPage.Page />, 'agents');
+  openAgency = (id: string) => void this.push(() => <MyAgencyPage.Page id={id} />, 'my-agency');
 
   // ---- Copying
 

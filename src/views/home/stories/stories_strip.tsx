@@ -12,7 +12,7 @@ import { assetUrl } from '@/widgets/lottie_view';
 import { ImageNotSupportedGlyph } from '@/widgets/glyphs';
 import { StoryExpiryTimer } from './story_expiry';
 import { storyBubbleLabel, storyStripItems, todayBadgeText } from './story_rules';
-import { StoryViewerScreen } from './story_viewer_screen';
+import { StoryViewerPage } from '../home_pages';
 import './stories_strip.css';
 
 export interface StoriesStripProps {
@@ -177,7 +177,7 @@ export class HomeStories {
     await navigator?.push(
       pageRoute(
         () => (
-          <StoryViewerScreen groups={copy} initialGroupIndex={position} onStorySeen={this.markStorySeen} />
+          <StoryViewerPage.Page groups={copy} initialGroupIndex={position} onStorySeen={this.markStorySeen} />
         ),
         { name: 'story-viewer' },
       ),

@@ -6,6 +6,7 @@ import { FakeUrlLauncher, urlLauncherSlot } from '@/platform/url_launcher';
 import { appNavigatorKey, NavigatorHost, pageRoute } from '@/toolkit/navigator';
 import { appMessenger } from '@/toolkit/snack_bar';
 import { stubReducedMotion } from '@/toolkit/test_support';
+import { StoryViewerPage } from '../home_pages';
 import { HomeStories, StoriesStrip, type StoriesHost } from './stories_strip';
 
 const hour = 3_600_000;
@@ -69,6 +70,11 @@ const tapAt = (x: number) => {
   fireEvent.pointerDown(page, { pointerId: 1, clientX: x, clientY: 400, button: 0 });
   fireEvent.pointerUp(page, { pointerId: 1, clientX: x, clientY: 400 });
 };
+
+// The pages opened here come with import(); fetch their code first, as the home does once it is shown.
+beforeAll(async () => {
+  await StoryViewerPage.preload();
+});
 
 describe('story viewer', () => {
   let snacks: string[];

@@ -1,0 +1,109 @@
+// The pages and sheets the signed-in home pushes: each in its own chunk (its CSS with it), fetched with
+// import() the first time it is wanted. The home fetches them all once its first frame is on screen and
+// the main thread is idle (`preloadHomePages`), so a tap never waits for one in practice.
+//
+// Every pushed page of the home has its entry here, and only here, so two openers share one chunk.
+// The tabs and what the home's first frame draws stay in the home's own chunk.
+import type { NavigatorState } from '@/toolkit/navigator';
+import { lazyPage } from '@/toolkit/lazy_page';
+import type { ProductDetailsScreenProps } from './product_details_screen';
+
+export const SupportPage = lazyPage(() => import('./support_screen').then((m) => m.SupportScreen));
+export const ChatPage = lazyPage(() => import('./chat_screen').then((m) => m.ChatScreen));
+export const ProfilePage = lazyPage(() => import('./profile_screen').then((m) => m.ProfileScreen));
+export const IdentityVerificationPage = lazyPage(() =>
+  import('./identity_verification_screen').then((m) => m.IdentityVerificationScreen),
+);
+export const SecurityPage = lazyPage(() =>
+  import('@/views/security/security_screen').then((m) => m.SecurityScreen),
+);
+export const DepositHistoryPage = lazyPage(() =>
+  import('./deposit_history_screen').then((m) => m.DepositHistoryScreen),
+);
+export const MarketingPage = lazyPage(() =>
+  import('./marketing/marketing_screen').then((m) => m.MarketingScreen),
+);
+export const AgentsPage = lazyPage(() => import('./agents_screen').then((m) => m.AgentsScreen));
+export const MyAgencyPage = lazyPage(() => import('./agency/my_agency_screen').then((m) => m.MyAgencyScreen));
+export const SendBalancePage = lazyPage(() =>
+  import('./send_balance_screen').then((m) => m.SendBalanceScreen),
+);
+export const WalletHistoryPage = lazyPage(() =>
+  import('./wallet_history_screen').then((m) => m.WalletHistoryScreen),
+);
+export const PaymentMethodsListPage = lazyPage(() =>
+  import('./payment_methods_list_screen').then((m) => m.PaymentMethodsListScreen),
+);
+export const DepositFormPage = lazyPage(() =>
+  import('./deposit_form_screen').then((m) => m.DepositFormScreen),
+);
+export const SectionProductsPage = lazyPage(() =>
+  import('./section_products_screen').then((m) => m.SectionProductsScreen),
+);
+export const StoryViewerPage = lazyPage(() =>
+  import('./stories/story_viewer_screen').then((m) => m.StoryViewerScreen),
+);
+
+let productDetails: typeof import('./product_details_screen') | null = null;
+
+/** The product sheet, opened from the catalogue and from a section's page. */
+export const ProductDetailsSheet = {
+  preload: () => import('./product_details_screen').then((m) => (productDetails = m)),
+  /** Opens the sheet over `navigator` (once its code is there); resolves as the sheet closes. */
+  show(navigator: NavigatorState, props: ProductDetailsScreenProps): Promise<unknown> {
+    if (productDetails) return productDetails.showProductDetailsSheet(navigator, props);
+    return ProductDetailsSheet.preload().then((m) => m.showProductDetailsSheet(navigator, props));
+  },
+};
+
+const PRELOADS: ReadonlyArray<() => Promise<unknown>> = [
+  SupportPage.preload,
+  PaymentMethodsListPage.preload,
+  ProductDetailsSheet.preload,
+  SectionProductsPage.preload,
+  StoryViewerPage.preload,
+  WalletHistoryPage.preload,
+  SendBalancePage.preload,
+  DepositFormPage.preload,
+  ChatPage.preload,
+  ProfilePage.preload,
+  IdentityVerificationPage.preload,
+  DepositHistoryPage.preload,
+  MarketingPage.preload,
+  AgentsPage.preload,
+  MyAgencyPage.preload,
+  SecurityPage.preload,
+];
+
+/**
+ * Fetches every page above, one per idle moment of the main thread, each starting once the one before
+ * has arrived. Returns the function that stops what has not started yet.
+ */
+export function preloadHomePages(): () => void {
+  let next = 0;
+  let stopped = false;
+  let cancel = (): void => {};
+  const schedule = () => {
+    if (stopped || next >= PRELOADS.length) return;
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(run, { timeout: 2000 });
+      cancel = () => cancelIdleCallback(id);
+    } else {
+      const id = setTimeout(run, 50);
+      cancel = () => clearTimeout(id);
+    }
+  };
+  const run = () => {
+    const load = PRELOADS[next++];
+    if (stopped || !load) return;
+    void load().then(schedule, (error: unknown) => {
+      console.debug('Page code failed to preload: ', error);
+      schedule();
+    });
+  };
+  schedule();
+  return () => {
+    stopped = true;
+    cancel();
+  };
+}
