@@ -6,6 +6,7 @@
 // The tabs and what the home's first frame draws stay in the home's own chunk.
 import type { NavigatorState } from '@/toolkit/navigator';
 import { lazyPage } from '@/toolkit/lazy_page';
+import type { NotificationsHost } from './notifications_sheet';
 import type { ProductDetailsScreenProps } from './product_details_screen';
 
 export const SupportPage = lazyPage(() => import('./support_screen').then((m) => m.SupportScreen));
@@ -44,22 +45,36 @@ export const StoryViewerPage = lazyPage(() =>
   import('./stories/story_viewer_screen').then((m) => m.StoryViewerScreen),
 );
 
-let productDetails: typeof import('./product_details_screen') | null = null;
+/** A module of sheets fetched on first use; `run` calls into it at once when it is there. */
+function lazySheets<M>(load: () => Promise<M>) {
+  let loaded: M | null = null;
+  const preload = () => load().then((m) => (loaded = m));
+  return {
+    preload,
+    run: <T,>(open: (m: M) => Promise<T>): Promise<T> => (loaded ? open(loaded) : preload().then(open)),
+  };
+}
+
+const productDetails = lazySheets(() => import('./product_details_screen'));
+const notifications = lazySheets(() => import('./notifications_sheet'));
 
 /** The product sheet, opened from the catalogue and from a section's page. */
 export const ProductDetailsSheet = {
-  preload: () => import('./product_details_screen').then((m) => (productDetails = m)),
-  /** Opens the sheet over `navigator` (once its code is there); resolves as the sheet closes. */
-  show(navigator: NavigatorState, props: ProductDetailsScreenProps): Promise<unknown> {
-    if (productDetails) return productDetails.showProductDetailsSheet(navigator, props);
-    return ProductDetailsSheet.preload().then((m) => m.showProductDetailsSheet(navigator, props));
-  },
+  preload: productDetails.preload,
+  /** Opens the sheet over `navigator` once its code is there; resolves as the sheet closes. */
+  show: (navigator: NavigatorState, props: ProductDetailsScreenProps): Promise<unknown> =>
+    productDetails.run((m) => m.showProductDetailsSheet(navigator, props)),
 };
+
+/** The bell's sheet: opens once its code is there; resolves as it closes and the list has refreshed. */
+export const openNotificationsSheet = (host: NotificationsHost): Promise<void> =>
+  notifications.run((m) => m.openNotificationsSheet(host));
 
 const PRELOADS: ReadonlyArray<() => Promise<unknown>> = [
   SupportPage.preload,
   PaymentMethodsListPage.preload,
   ProductDetailsSheet.preload,
+  notifications.preload,
   SectionProductsPage.preload,
   StoryViewerPage.preload,
   WalletHistoryPage.preload,

@@ -22,7 +22,8 @@ import { HomePushHandling } from './home_push_handling';
 import { openPlusScreenRoute, replaceWithUpdateScreen, showConnectionFailureDialog } from './home_routes';
 import { HomeSessionGuard } from './home_session_guard';
 import type { NotificationsSnapshot } from './notification_rules';
-import { openNotificationsSheet, type NotificationsHost } from './notifications_sheet';
+import { openNotificationsSheet } from './home_pages';
+import type { NotificationsHost } from './notifications_sheet';
 import { availableStoryGroups, HomeStories } from './stories/stories_strip';
 import {
   didLoadHomeData,
