@@ -15,8 +15,9 @@ function stubIdle() {
     queued,
     /** Runs the one waiting callback and lets the fetch it starts finish. */
     async runOne() {
-      expect(queued.size).toBe(1);
-      const [[id, callback]] = [...queued];
+      const entry = [...queued][0];
+      if (queued.size !== 1 || !entry) throw new Error(`${queued.size} idle callbacks waiting`);
+      const [id, callback] = entry;
       queued.delete(id);
       callback({ didTimeout: false, timeRemaining: () => 50 });
       await vi.waitFor(() => expect(queued.size).toBe(1), { timeout: 5000 });

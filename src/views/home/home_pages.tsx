@@ -41,6 +41,8 @@ export const DepositFormPage = lazyPage(() =>
 export const SectionProductsPage = lazyPage(() =>
   import('./section_products_screen').then((m) => m.SectionProductsScreen),
 );
+export const PlusPage = lazyPage(() => import('./plus_screen').then((m) => m.PlusScreen));
+export const UpdatePage = lazyPage(() => import('./update_screen').then((m) => m.UpdateScreen));
 export const StoryViewerPage = lazyPage(() =>
   import('./stories/story_viewer_screen').then((m) => m.StoryViewerScreen),
 );
@@ -77,6 +79,7 @@ const PRELOADS: ReadonlyArray<() => Promise<unknown>> = [
   notifications.preload,
   SectionProductsPage.preload,
   StoryViewerPage.preload,
+  PlusPage.preload,
   WalletHistoryPage.preload,
   SendBalancePage.preload,
   DepositFormPage.preload,
@@ -88,6 +91,7 @@ const PRELOADS: ReadonlyArray<() => Promise<unknown>> = [
   AgentsPage.preload,
   MyAgencyPage.preload,
   SecurityPage.preload,
+  UpdatePage.preload,
 ];
 
 /**

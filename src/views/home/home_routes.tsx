@@ -5,8 +5,7 @@ import { showDialog } from '@/toolkit/modal_routes';
 import { appNavigatorKey } from '@/toolkit/navigator';
 import { pageRoute } from '@/toolkit/route';
 import { ConnectionFailureDialog } from './connection_failure_dialog';
-import { PlusScreen } from './plus_screen';
-import { UpdateScreen } from './update_screen';
+import { PlusPage, UpdatePage } from './home_pages';
 
 /** The blocking connection-failure dialog; resolves once it has closed. */
 export function showConnectionFailureDialog(onRetry: (close: () => void) => void): Promise<unknown> {
@@ -17,11 +16,14 @@ export function showConnectionFailureDialog(onRetry: (close: () => void) => void
   });
 }
 
-/** The update page, alone on the stack. */
+/** The update page, alone on the stack (once its code is there, so nothing blank replaces the home). */
 export function replaceWithUpdateScreen(updateUrl: string): void {
-  void appNavigatorKey.current?.pushAndRemoveUntil(
-    pageRoute(() => <UpdateScreen updateUrl={updateUrl} />),
-    () => false,
+  UpdatePage.whenReady(
+    () =>
+      void appNavigatorKey.current?.pushAndRemoveUntil(
+        pageRoute(() => <UpdatePage.Page updateUrl={updateUrl} />),
+        () => false,
+      ),
   );
 }
 
@@ -33,6 +35,6 @@ export async function openPlusScreenRoute(): Promise<boolean> {
   const onSubscribed = async () => {
     purchased = true;
   };
-  await navigator.push(pageRoute(() => <PlusScreen onSubscribed={onSubscribed} />));
+  await navigator.push(pageRoute(() => <PlusPage.Page onSubscribed={onSubscribed} />));
   return purchased;
 }

@@ -14,6 +14,7 @@ import { restSettings } from '@/services/rest/settings';
 import { SessionExpiry } from '@/services/session_expiry';
 import { appNavigatorKey, NavigatorHost, pageRoute } from '@/toolkit/navigator';
 import { stubReducedMotion } from '@/toolkit/test_support';
+import { PlusPage, UpdatePage } from './home_pages';
 import { HomeScreen, HomeView } from './home_screen';
 import { useHomeState, type HomeScreenState } from './home_screen_state';
 import { HomeBackEnd, TEST_API } from './testing/home_back_end';
@@ -89,6 +90,11 @@ async function mountHome(build: () => ReactNode = () => <HomeScreen />) {
 }
 
 const push = (type: string): PushMessage => ({ notification: null, data: { type } });
+
+// The pages the home opens come with import(); fetch their code first, as the home does once it is shown.
+beforeAll(async () => {
+  await Promise.all([PlusPage.preload(), UpdatePage.preload()]);
+});
 
 beforeEach(() => {
   vi.useFakeTimers({

@@ -35,7 +35,7 @@ import {
 import { HomeShimmer } from '@/widgets/quv_nav/home_skeleton';
 import { OrderConfirmationDialog, OrderSuccessReviewDialog, type OrderSuccessAction } from './order_dialogs';
 import { OrdersScreen } from './orders/orders_screen';
-import { PlusScreen } from './plus_screen';
+import { PlusPage } from './home_pages';
 import { parameterInputUi } from './product_details_aids';
 import { ApprovedReviewsSection, InlineNoteCard, PlusOfferCard } from './product_details_extras';
 import { productNoteText } from './product_details_extras_rules';
@@ -99,7 +99,7 @@ export function ProductDetailsScreen({ product, currencySymbol, onRefresh }: Pro
     await appNavigatorKey.current?.push(
       pageRoute(
         () => (
-          <PlusScreen
+          <PlusPage.Page
             onSubscribed={async () => {
               purchased = true;
             }}
