@@ -98,7 +98,9 @@ export function PaymentMethodsScreen() {
     {
       label: 'السجل',
       icon: <HistoryGlyph size={18} />,
-      onTap: () => push(() => <WalletHistoryPage.Page />, 'wallet-history'),
+      // Pushed once its code is there: the page shows its loading state from its first frame.
+      onTap: () =>
+        WalletHistoryPage.whenReady(() => push(() => <WalletHistoryPage.Page />, 'wallet-history')),
     },
   ];
 
