@@ -72,6 +72,11 @@ export const ProductDetailsSheet = {
 export const openNotificationsSheet = (host: NotificationsHost): Promise<void> =>
   notifications.run((m) => m.openNotificationsSheet(host));
 
+/** Resolves once `page`'s code is there (or its fetch failed: the page then fetches as it renders). */
+export function pageReady(page: { whenReady(then: () => void): void }): Promise<void> {
+  return new Promise((resolve) => page.whenReady(resolve));
+}
+
 const PRELOADS: ReadonlyArray<() => Promise<unknown>> = [
   SupportPage.preload,
   PaymentMethodsListPage.preload,

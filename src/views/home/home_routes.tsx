@@ -5,7 +5,7 @@ import { showDialog } from '@/toolkit/modal_routes';
 import { appNavigatorKey } from '@/toolkit/navigator';
 import { pageRoute } from '@/toolkit/route';
 import { ConnectionFailureDialog } from './connection_failure_dialog';
-import { PlusPage, UpdatePage } from './home_pages';
+import { pageReady, PlusPage, UpdatePage } from './home_pages';
 
 /** The blocking connection-failure dialog; resolves once it has closed. */
 export function showConnectionFailureDialog(onRetry: (close: () => void) => void): Promise<unknown> {
@@ -29,6 +29,7 @@ export function replaceWithUpdateScreen(updateUrl: string): void {
 
 /** Opens the membership screen; resolves, once the member is back, with whether a purchase was made there. */
 export async function openPlusScreenRoute(): Promise<boolean> {
+  await pageReady(PlusPage);
   const navigator = appNavigatorKey.current;
   if (!navigator) return false;
   let purchased = false;

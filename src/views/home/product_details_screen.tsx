@@ -35,7 +35,7 @@ import {
 import { HomeShimmer } from '@/widgets/quv_nav/home_skeleton';
 import { OrderConfirmationDialog, OrderSuccessReviewDialog, type OrderSuccessAction } from './order_dialogs';
 import { OrdersScreen } from './orders/orders_screen';
-import { PlusPage } from './home_pages';
+import { pageReady, PlusPage } from './home_pages';
 import { parameterInputUi } from './product_details_aids';
 import { ApprovedReviewsSection, InlineNoteCard, PlusOfferCard } from './product_details_extras';
 import { productNoteText } from './product_details_extras_rules';
@@ -96,6 +96,7 @@ export function ProductDetailsScreen({ product, currencySymbol, onRefresh }: Pro
   // The membership screen over the sheet; after a purchase the product and then the opener reload.
   const openPlusScreen = async () => {
     let purchased = false;
+    await pageReady(PlusPage);
     await appNavigatorKey.current?.push(
       pageRoute(
         () => (
