@@ -84,6 +84,18 @@ describe('the stage', () => {
     expect(opening.every((c) => c.opacity === 0)).toBe(true);
   });
 
+  it('grows the red cloud from 55 % as its chapter approaches by a scale, its box keeping the size at rest', () => {
+    const cloud = (t: number) => byKey(chapterArt(StoryChapter.cloud, t, input(1 + t)), 'cloud');
+    const rest = cloud(0);
+    expect([rest.width, rest.scale]).toEqual([0.74 * 400, 1]);
+    const far = cloud(-1);
+    expect([far.width, far.scale]).toEqual([rest.width, 0.55]);
+    const near = cloud(-0.5);
+    expect(near.width).toBe(rest.width);
+    expect(near.scale).toBeGreaterThan(0.55);
+    expect(near.scale).toBeLessThan(1);
+  });
+
   it('swirls the seal chips into place as the chapter approaches', () => {
     const chip = (t: number) => byKey(chapterArt(StoryChapter.seals, t, input(5 + t)), 'seal-creditCard');
     const rest = chip(0);

@@ -114,10 +114,13 @@ function cloudArt({ R, C, t, a, leave, input }: ChapterFrame): Picture[] {
     x: C.x + u * input.direction * 0.45 * R.width,
     y: R.top + 0.45 * R.height - 0.25 * R.height * u,
   };
-  const w1 = 0.74 * R.width * (0.55 + 0.45 * a);
+  // The cloud grows as it approaches by a scale of its box at rest, so that its canvas keeps its
+  // size and is not drawn again in every frame of the pager.
+  const w = 0.74 * R.width;
+  const grow = 0.55 + 0.45 * a;
   return [
-    glow('cloud-glow', center, 1.3 * w1, a * fade),
-    place('cloud', { kind: 'cloud' }, center, CLOUD_ASPECT, a * fade, w1, -0.12 * (1 - a)),
+    glow('cloud-glow', center, 1.3 * w * grow, a * fade),
+    place('cloud', { kind: 'cloud' }, center, CLOUD_ASPECT, a * fade, w, -0.12 * (1 - a), grow),
   ];
 }
 
