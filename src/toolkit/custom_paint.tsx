@@ -21,6 +21,11 @@ export interface CustomPaintProps {
   testId?: string;
   /** The box's size when the caller knows it: the canvas is then sized without measuring the page. */
   size?: Size;
+  /**
+   * Canvas pixels per logical pixel, the device's when absent: a picture smooth enough to be
+   * stretched can be drawn at fewer.
+   */
+  pixelRatio?: number;
 }
 
 /** The page's device pixel ratio; 1 where there is no page (a worker). */
@@ -116,13 +121,23 @@ function paintInComingFrame(paint: () => void): () => void {
  * it (shared with the screen's other canvases), and every change from then on paints in the frame
  * that shows it.
  */
-export function CustomPaint({ painter, className, style, label, testId, size }: CustomPaintProps) {
+export function CustomPaint({
+  painter,
+  className,
+  style,
+  label,
+  testId,
+  size,
+  pixelRatio,
+}: CustomPaintProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const [painting] = useState(() => new CanvasPainting());
   const painterRef = useRef(painter);
   painterRef.current = painter;
   const sizeRef = useRef(size);
   sizeRef.current = size;
+  const ratioRef = useRef(pixelRatio);
+  ratioRef.current = pixelRatio;
   /** The box's size as the resize observer last reported it. */
   const observed = useRef<Size | null>(null);
   /** False until the frame after the first: nothing is painted before. */
@@ -135,13 +150,15 @@ export function CustomPaint({ painter, className, style, label, testId, size }: 
 
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
-    if (canvas && started.current) painting.paint(canvas, painterRef.current, knownSize());
+    if (canvas && started.current)
+      painting.paint(canvas, painterRef.current, knownSize(), ratioRef.current ?? devicePixelRatioNow());
   });
 
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas) return;
-    const paintNow = () => painting.paint(canvas, painterRef.current, knownSize());
+    const paintNow = () =>
+      painting.paint(canvas, painterRef.current, knownSize(), ratioRef.current ?? devicePixelRatioNow());
     // The first animation frame is the one that shows the canvas; a later one paints it.
     let unqueue = () => {};
     const frame = requestAnimationFrame(() => {

@@ -44,7 +44,7 @@ describe('the halo drawn ahead', () => {
     prepareSkyHalo(phone, 0);
     prepareSkyHalo(phone, 0);
     const worker = FakeWorker.last!;
-    expect(worker.request).toMatchObject({ width: 780, height: 1688, scale: 2, moon: { strength: 1 } });
+    expect(worker.request).toMatchObject({ width: 98, height: 247, scale: 0.25, moon: { strength: 1 } });
     const bitmap = worker.answer();
     expect(worker.terminated).toBe(true);
     expect(takePreparedHalo(worker.request!)).toBe(bitmap);

@@ -2,7 +2,7 @@
 // page is busy with other things, so that the sky's first paint copies a bitmap instead of running
 // a 60 px blur on the main thread. Small and free of the scene's code, so the splash can ask for it.
 import type { Size } from '@/toolkit/custom_paint';
-import { skyMoon, type HaloReply, type HaloRequest } from './sky_halo';
+import { haloPicture, type HaloReply, type HaloRequest } from './sky_halo';
 
 function sameHalo(a: HaloRequest, b: HaloRequest): boolean {
   return (
@@ -30,15 +30,8 @@ let waiting = false;
  */
 export function prepareSkyHalo(size: Size, rise: number): void {
   if (waiting || prepared || typeof Worker === 'undefined' || typeof OffscreenCanvas === 'undefined') return;
-  const moon = skyMoon(size, rise);
-  if (!moon) return;
-  const scale = window.devicePixelRatio || 1;
-  const request: HaloRequest = {
-    width: Math.round(size.width * scale),
-    height: Math.round(size.height * scale),
-    scale,
-    moon,
-  };
+  const request = haloPicture(size, rise);
+  if (!request) return;
   const worker = new Worker(new URL('./sky_halo_worker.ts', import.meta.url), { type: 'module' });
   worker.onerror = () => {
     worker.terminate();

@@ -1,13 +1,7 @@
 import { storyMoonCenter } from './story_emblem';
 import { parseSvgPath } from './svg_path';
-import {
-  rainDrops,
-  rainSegments,
-  reusedHalo,
-  ridgeLayerTransform,
-  skyMoon,
-  type HaloPicture,
-} from './story_scene';
+import { haloPicture, haloPlacement, haloTop } from './sky_halo';
+import { rainDrops, rainSegments, ridgeLayerTransform, skyMoon } from './story_scene';
 import {
   FAR_RIDGE,
   MIDDLE_PAGODAS,
@@ -39,34 +33,39 @@ describe('sky', () => {
 });
 
 describe('the halo in a motion', () => {
-  const canvas = { width: 780, height: 1688, scale: 2 };
-  const atRest: HaloPicture = { moon: skyMoon(phone, 0)!, ...canvas };
+  const atRest = skyMoon(phone, 0)!;
 
-  it('moves and fades the halo drawn at rest towards a dimmer, higher moon', () => {
+  it('draws its picture for the revealed moon, on the page and the margin above it', () => {
+    const picture = haloPicture(phone, 0.3, 2)!;
+    const top = haloTop(844);
+    expect(picture).toMatchObject({ width: 780, height: (844 + top) * 2, scale: 2 });
+    expect(picture.moon.center.y).toBeCloseTo(skyMoon(phone, 0.3)!.center.y + top, 10);
+    expect(picture.moon.strength).toBe(skyMoon(phone, 0.3)!.strength);
+  });
+
+  it('moves and fades the halo drawn at rest towards a dimmer, higher moon, in whole device pixels', () => {
     const moon = skyMoon(phone, 0.2)!;
-    const reused = reusedHalo(atRest, moon, canvas, true)!;
-    expect(reused.dx).toBe(0);
-    expect(reused.dy).toBeCloseTo((moon.center.y - atRest.moon.center.y) * 2, 10);
-    expect(reused.dy).toBeLessThan(0);
-    expect(reused.alpha).toBeCloseTo(moon.strength / atRest.moon.strength, 10);
+    const placed = haloPlacement(atRest, moon, 2)!;
+    expect(placed.dx).toBe(0);
+    expect(Number.isInteger(placed.dy * 2)).toBe(true);
+    expect(Math.abs(placed.dy - (moon.center.y - atRest.center.y))).toBeLessThanOrEqual(0.25);
+    expect(placed.dy).toBeLessThan(0);
+    expect(placed.opacity).toBeCloseTo(moon.strength / atRest.strength, 10);
+  });
+
+  it("keeps the picture over the page's top for the lowest moon, and asks more than it has of a brighter one", () => {
+    const high = skyMoon(phone, 1)!;
+    const placed = haloPlacement(high, skyMoon(phone, 0, 0.001)!, 2)!;
+    expect(placed.dy).toBeGreaterThan(0);
+    expect(placed.dy).toBeLessThanOrEqual(haloTop(844));
+    expect(haloPlacement(high, skyMoon(phone, 0.5)!, 2)!.opacity).toBeGreaterThan(1);
   });
 
   it.each([
-    ['at rest', atRest, skyMoon(phone, 0.2)!, canvas, false],
-    ['with nothing drawn yet', undefined, skyMoon(phone, 0.2)!, canvas, true],
-    ['towards a brighter moon', { ...atRest, moon: skyMoon(phone, 1)! }, skyMoon(phone, 0.5)!, canvas, true],
-    ['in a canvas of another size', atRest, skyMoon(phone, 0.2)!, { ...canvas, height: 1600 }, true],
-    ['at another pixel ratio', atRest, skyMoon(phone, 0.2)!, { ...canvas, scale: 3 }, true],
-    ['for a moon of another radius', atRest, skyMoon({ width: 360, height: 844 }, 0.2)!, canvas, true],
-    [
-      'from a halo drawn with no strength',
-      { ...atRest, moon: { ...atRest.moon, strength: 0 } },
-      skyMoon(phone, 0.2)!,
-      canvas,
-      true,
-    ],
-  ])('draws the halo anew %s', (_, drawn, moon, size, moving) => {
-    expect(reusedHalo(drawn, moon, size, moving)).toBeNull();
+    ['for a moon of another radius', atRest, skyMoon({ width: 360, height: 844 }, 0.2)!],
+    ['from a halo drawn with no strength', { ...atRest, strength: 0 }, skyMoon(phone, 0.2)!],
+  ])('cannot stand in %s', (_, drawn, moon) => {
+    expect(haloPlacement(drawn, moon, 2)).toBeNull();
   });
 });
 

@@ -1,11 +1,11 @@
 // The night scene behind the signed-out screens and the maintenance screen: the sky with its red
 // moon, slanted rain, and three mountain ranges with pines and two pagodas, each in its own layer.
-import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import type { AnimationController } from '@/toolkit/animation';
-import { CustomPaint, type Painter, type Size } from '@/toolkit/custom_paint';
+import { CustomPaint, devicePixelRatioNow, type Painter, type Size } from '@/toolkit/custom_paint';
 import { pageSize, useElementSize } from '@/toolkit/element_size';
 import { css, currentScale, mulberry32, withOpacity, type Point } from '../painting';
-import { drawHalo, skyMoon, type SkyMoon } from './sky_halo';
+import { drawHalo, HALO_SCALE, haloPicture, haloPlacement, haloTop, skyMoon } from './sky_halo';
 import { takePreparedHalo } from './sky_halo_ahead';
 import {
   FAR_RIDGE,
@@ -19,163 +19,37 @@ import {
 
 export { skyMoon, type SkyMoon } from './sky_halo';
 
-/** The moon's halo as last drawn into a canvas of the page's size, in device pixels. */
-export interface HaloPicture {
-  moon: SkyMoon;
-  /** The canvas's size in device pixels and its device pixels per logical pixel. */
-  width: number;
-  height: number;
-  scale: number;
-}
+const SKY_GRADIENT = 'linear-gradient(#0A0A10, #1B0A0E 62%, #2A0B0F)';
 
 /**
- * How a halo already drawn can stand for `moon` in a frame of a motion: moved by dx, dy device
- * pixels and drawn at `alpha`; null when it cannot (at rest, another size or radius, or a brighter
- * moon than the one drawn), and the halo is drawn anew.
+ * Draws the halo's picture (see `haloPicture`) for a page of `page` and the moon at rise `rise`:
+ * the worker's, when it drew this one ahead, else a 60 px blur here.
  */
-export function reusedHalo(
-  drawn: HaloPicture | undefined,
-  moon: SkyMoon,
-  canvas: { width: number; height: number; scale: number },
-  moving: boolean,
-): { dx: number; dy: number; alpha: number } | null {
-  if (!moving || !drawn) return null;
-  if (drawn.width !== canvas.width || drawn.height !== canvas.height || drawn.scale !== canvas.scale)
-    return null;
-  if (drawn.moon.radius !== moon.radius || drawn.moon.strength <= 0 || moon.strength > drawn.moon.strength)
-    return null;
-  return {
-    dx: (moon.center.x - drawn.moon.center.x) * canvas.scale,
-    dy: (moon.center.y - drawn.moon.center.y) * canvas.scale,
-    alpha: moon.strength / drawn.moon.strength,
-  };
-}
+export class SkyHaloPainter implements Painter {
+  constructor(
+    readonly page: Size,
+    readonly rise: number,
+  ) {}
 
-// The halo is a 60 px blur over half the page, by far the dearest thing the scene draws. A sky that
-// tells its motions from its rests keeps its last halo at rest as a picture of its own, so the
-// frames of a motion move and fade that picture instead of blurring again; at rest the halo is drawn
-// exactly.
-const halos = new WeakMap<
-  object,
-  HaloPicture & { picture: HTMLCanvasElement | OffscreenCanvas | ImageBitmap }
->();
-
-function blankCanvas(width: number, height: number): HTMLCanvasElement | OffscreenCanvas | null {
-  if (typeof OffscreenCanvas !== 'undefined') return new OffscreenCanvas(width, height);
-  if (typeof document === 'undefined') return null;
-  const canvas = document.createElement('canvas');
-  canvas.width = width;
-  canvas.height = height;
-  return canvas;
-}
-
-function paintHalo(ctx: CanvasRenderingContext2D, moon: SkyMoon, moving: boolean | undefined): void {
-  // A sky that does not tell its motions from its rests draws its halo every time.
-  if (moving === undefined) {
-    drawHalo(ctx, moon);
-    return;
-  }
-  const canvas = { width: ctx.canvas.width, height: ctx.canvas.height, scale: currentScale(ctx) };
-  const drawn = halos.get(ctx.canvas);
-  const reused = reusedHalo(drawn, moon, canvas, moving);
-  if (drawn && reused) {
-    ctx.save();
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.globalAlpha = reused.alpha;
-    ctx.drawImage(drawn.picture, reused.dx, reused.dy);
-    ctx.restore();
-    return;
-  }
-  if (moving) {
-    drawHalo(ctx, moon);
-    return;
-  }
-  // At rest: drawn into a picture of its own (or by the worker) and copied over unchanged, the same
-  // pixels as a halo drawn into the sky directly.
-  const ready = takePreparedHalo({ ...canvas, moon });
-  if (ready) {
-    if (drawn && !('getContext' in drawn.picture)) drawn.picture.close();
-    halos.set(ctx.canvas, { picture: ready, moon, ...canvas });
+  paint(ctx: CanvasRenderingContext2D): void {
+    const request = haloPicture(this.page, this.rise, currentScale(ctx));
+    if (!request) return;
+    const ready = takePreparedHalo(request);
+    if (!ready) {
+      drawHalo(ctx, request.moon);
+      return;
+    }
     ctx.save();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.drawImage(ready, 0, 0);
     ctx.restore();
-    return;
+    ready.close();
   }
-  const kept = drawn?.picture;
-  if (kept && !('getContext' in kept)) {
-    // The worker's halo is not drawn into again.
-    kept.close();
-    halos.delete(ctx.canvas);
-  }
-  const picture =
-    kept && 'getContext' in kept && drawn.width === canvas.width && drawn.height === canvas.height
-      ? kept
-      : blankCanvas(canvas.width, canvas.height);
-  const pictureCtx = picture?.getContext('2d') as CanvasRenderingContext2D | null | undefined;
-  if (!picture || !pictureCtx) {
-    drawHalo(ctx, moon);
-    return;
-  }
-  pictureCtx.setTransform(1, 0, 0, 1, 0, 0);
-  pictureCtx.clearRect(0, 0, canvas.width, canvas.height);
-  pictureCtx.setTransform(ctx.getTransform());
-  drawHalo(pictureCtx, moon);
-  halos.set(ctx.canvas, { picture, moon, ...canvas });
-  ctx.save();
-  ctx.setTransform(1, 0, 0, 1, 0, 0);
-  ctx.drawImage(picture, 0, 0);
-  ctx.restore();
-}
 
-export class StorySkyPainter implements Painter {
-  /**
-   * `repaint` stands for the trigger: the painter repaints only when it differs. `moving` says
-   * whether the sky is between two rests, in a frame of a motion; a sky that leaves it out draws its
-   * halo anew every time.
-   */
-  constructor(
-    readonly rise: () => number,
-    readonly reveal?: () => number,
-    readonly repaint?: unknown,
-    readonly moving?: boolean,
-  ) {}
-
-  paint(ctx: CanvasRenderingContext2D, size: Size): void {
-    const sky = ctx.createLinearGradient(0, 0, 0, size.height);
-    sky.addColorStop(0, '#0A0A10');
-    sky.addColorStop(0.62, '#1B0A0E');
-    sky.addColorStop(1, '#2A0B0F');
-    ctx.fillStyle = sky;
-    ctx.fillRect(0, 0, size.width, size.height);
-    const moon = skyMoon(size, this.rise(), this.reveal ? this.reveal() : 1);
-    if (!moon) return;
-    const { center: c, radius: r, strength: k } = moon;
-    paintHalo(ctx, moon, this.moving);
-
-    ctx.save();
-    ctx.globalAlpha = k;
-    const disc = ctx.createRadialGradient(
-      c.x - 0.16 * r,
-      c.y - 0.24 * r,
-      0,
-      c.x - 0.16 * r,
-      c.y - 0.24 * r,
-      1.8 * r,
+  shouldRepaint(old: SkyHaloPainter): boolean {
+    return (
+      old.rise !== this.rise || old.page.width !== this.page.width || old.page.height !== this.page.height
     );
-    disc.addColorStop(0, '#FFB49A');
-    disc.addColorStop(0.34, '#E8402F');
-    disc.addColorStop(0.68, '#9C1018');
-    disc.addColorStop(1, '#4D070C');
-    ctx.fillStyle = disc;
-    ctx.beginPath();
-    ctx.arc(c.x, c.y, r, 0, Math.PI * 2);
-    ctx.fill();
-    ctx.restore();
-  }
-
-  shouldRepaint(old: StorySkyPainter): boolean {
-    return old.repaint !== this.repaint;
   }
 }
 
@@ -276,19 +150,67 @@ const layerBox = { position: 'absolute', inset: 0, pointerEvents: 'none' } as co
 const ownLayerBox = { ...layerBox, willChange: 'transform' } as const;
 
 /**
- * The sky and moon as a full-size layer. `moving` marks the frames of a motion between two rests,
- * whose halo may be the one drawn at the last rest, moved and faded.
+ * The sky and moon as a full-size layer, in three pictures that a frame of a motion does not draw
+ * again: the gradient is the layer's background, the halo a coarse canvas drawn once (for the first
+ * rise shown) and moved and faded as a compositing layer of its own, and the moon an SVG disc. (A
+ * canvas of the page's size was drawn and copied whole on the main thread in every frame of a
+ * motion.) `moving` marks the frames of a motion between two rests: a moon brighter than the halo
+ * drawn shows that halo at full strength until the next rest, which draws the halo anew.
  */
 export function NightSkyLayer({ rise, reveal, moving }: { rise: number; reveal?: number; moving?: boolean }) {
-  const painter = new StorySkyPainter(
-    () => rise,
-    reveal === undefined ? undefined : () => reveal,
-    `${rise}:${reveal ?? ''}`,
-    moving,
-  );
+  const box = useRef<HTMLDivElement>(null);
+  const size = useElementSize(box, pageSize);
+  const ids = useId().replace(/[^A-Za-z0-9_-]/g, '');
+  const [drawnRise, setDrawnRise] = useState(rise);
+  const scale = devicePixelRatioNow();
+  const shown = size.width > 0 && size.height > 0;
+  const moon = shown ? skyMoon(size, rise, reveal) : null;
+  const drawn = shown ? skyMoon(size, drawnRise) : null;
+  const placement = moon && drawn ? haloPlacement(drawn, moon, scale) : null;
+  if (moon && !moving && (!placement || placement.opacity > 1) && drawnRise !== rise) setDrawnRise(rise);
+  const picture = shown ? haloPicture(size, drawnRise) : null;
+  const halo: CSSProperties = {
+    position: 'absolute',
+    left: 0,
+    top: -haloTop(size.height),
+    width: picture ? picture.width / picture.scale : 0,
+    height: picture ? picture.height / picture.scale : 0,
+    willChange: 'transform, opacity',
+    transform: placement ? `translate(${placement.dx}px, ${placement.dy}px)` : undefined,
+    opacity: placement ? Math.min(1, placement.opacity) : 0,
+  };
+  const r = moon?.radius ?? 0;
+  const light = moon && { x: moon.center.x - 0.16 * r, y: moon.center.y - 0.24 * r };
   return (
-    <div style={layerBox}>
-      <CustomPaint painter={painter} />
+    <div ref={box} style={{ ...layerBox, overflow: 'hidden', background: SKY_GRADIENT }}>
+      {picture && (
+        <div style={halo}>
+          <CustomPaint painter={new SkyHaloPainter(size, drawnRise)} pixelRatio={HALO_SCALE} />
+        </div>
+      )}
+      {moon && light && (
+        <svg width="100%" height="100%" style={{ position: 'absolute', inset: 0, display: 'block' }}>
+          <radialGradient
+            id={`moon${ids}`}
+            gradientUnits="userSpaceOnUse"
+            cx={light.x}
+            cy={light.y}
+            r={1.8 * r}
+          >
+            <stop offset={0} stopColor="#FFB49A" />
+            <stop offset={0.34} stopColor="#E8402F" />
+            <stop offset={0.68} stopColor="#9C1018" />
+            <stop offset={1} stopColor="#4D070C" />
+          </radialGradient>
+          <circle
+            cx={moon.center.x}
+            cy={moon.center.y}
+            r={r}
+            fill={`url(#moon${ids})`}
+            opacity={moon.strength}
+          />
+        </svg>
+      )}
     </div>
   );
 }
@@ -412,7 +334,7 @@ export interface StoryNightSceneProps {
   rainProgress?: number;
 }
 
-/** The whole night scene over the ink-black page, each layer in its own canvas. */
+/** The whole night scene over the ink-black page, each layer on its own. */
 export function StoryNightScene({ rise, reveal, sink, drift, rainProgress }: StoryNightSceneProps) {
   const ownRain = useRepeatingProgress(2000, rainProgress === undefined);
   return (
