@@ -36,7 +36,6 @@ function setup({ answer, token = null, valid = true, prefs = {}, auth = { ok: tr
     deviceAuth,
     activateMaintenance: (message) => calls.push(`maintenance:${message}`),
     go: (route) => routes.push(route),
-    onboardingAhead: () => calls.push('onboarding ahead'),
     exitApp: () => calls.push('exit'),
   });
   return { flow, routes, calls, deviceAuth };
@@ -61,18 +60,6 @@ describe('SplashFlow', () => {
     await vi.runAllTimersAsync();
     expect(routes).toEqual([{ page }]);
     expect(calls.includes('clear')).toBe(options.valid === false);
-  });
-
-  it.each([
-    ['on a first start', {}, ['onboarding ahead']],
-    ['once the onboarding has been seen', { prefs: SEEN }, []],
-  ])('tells the onboarding is coming before the logo entrance ends %s', async (_name, options, told) => {
-    const { flow, routes, calls } = setup(options);
-    flow.start();
-    flow.logoLoaded();
-    await vi.advanceTimersByTimeAsync(100);
-    expect(calls).toEqual(told);
-    expect(routes).toEqual([]);
   });
 
   it('routes nothing before the logo entrance ends, at the latest after 3 seconds', async () => {

@@ -23,8 +23,6 @@ export interface SplashDependencies {
   deviceAuth: DeviceAuth;
   activateMaintenance(message: string | null): void;
   go(route: SplashRoute): void;
-  /** Told as soon as the onboarding is known to come next, while the logo may still play. */
-  onboardingAhead?(): void;
   exitApp(): void;
 }
 
@@ -112,7 +110,6 @@ export class SplashFlow {
   private async checkUserStatus(): Promise<void> {
     const { auth, preferences } = this.deps;
     const seenOnboarding = await readFlag(preferences, 'seen_onboarding');
-    if (!seenOnboarding && this.shown) this.deps.onboardingAhead?.();
     let token = await auth.readToken();
     if (token !== null && !(await auth.isStoredSessionValid())) {
       await auth.clearLocalSession();

@@ -9,7 +9,6 @@ import { pageRoute, useNavigator } from '@/toolkit/navigator';
 import { css } from '@/widgets/painting';
 import { useAppColors } from '@/widgets/app_theme';
 import { assetUrl, LottieView, markerStart, type LottieInfo, type LottiePlan } from '@/widgets/lottie_view';
-import { prepareSkyHalo } from '@/widgets/story/sky_halo_ahead';
 import { SplashFlow, type SplashRoute } from './splash_flow';
 import './splash_screen.css';
 
@@ -104,8 +103,6 @@ export function SplashScreen() {
             if (shown) void navigator.pushReplacement(pageRoute(() => pageFor(route)));
           }),
         ),
-      // The onboarding opens on its first chapter, whose sky has the moon at rise 0.
-      onboardingAhead: () => prepareSkyHalo({ width: window.innerWidth, height: window.innerHeight }, 0),
       exitApp: () => appExit().exit(),
     });
     flowRef.current = flow;

@@ -1,5 +1,4 @@
-// The night sky's moon and its halo, shared by the sky layer and the worker that can draw the halo
-// ahead of the sky's first paint.
+// The night sky's moon and its halo's picture.
 import type { Size } from '@/toolkit/custom_paint';
 import { blurFilter, clamp01, css, withOpacity, type Point } from '../painting';
 
@@ -38,7 +37,7 @@ export function drawHalo(target: CanvasRenderingContext2D, moon: SkyMoon): void 
  * A halo's picture: a canvas `width` × `height` pixels, `scale` of them per logical pixel, with
  * `moon` (in the picture's own logical pixels) at its centre.
  */
-export interface HaloRequest {
+export interface HaloPicture {
   width: number;
   height: number;
   scale: number;
@@ -66,7 +65,7 @@ export function haloTop(height: number): number {
  * spans the page's width and its height plus `haloTop` above it, in whole pixels. It is drawn once
  * and moved and faded to stand for the other moons of the same page.
  */
-export function haloPicture(size: Size, rise: number, scale = HALO_SCALE): HaloRequest | null {
+export function haloPicture(size: Size, rise: number, scale = HALO_SCALE): HaloPicture | null {
   const moon = skyMoon(size, rise);
   if (!moon || moon.strength <= 0) return null;
   const top = haloTop(size.height);
@@ -96,10 +95,4 @@ export function haloPlacement(
     dy: snap(moon.center.y - drawn.center.y),
     opacity: moon.strength / drawn.strength,
   };
-}
-
-/** The worker's answer: the halo drawn for `request`. */
-export interface HaloReply {
-  request: HaloRequest;
-  bitmap: ImageBitmap;
 }

@@ -6,7 +6,6 @@ import { CustomPaint, devicePixelRatioNow, type Painter, type Size } from '@/too
 import { pageSize, useElementSize } from '@/toolkit/element_size';
 import { css, currentScale, mulberry32, withOpacity, type Point } from '../painting';
 import { drawHalo, HALO_SCALE, haloPicture, haloPlacement, haloTop, skyMoon } from './sky_halo';
-import { takePreparedHalo } from './sky_halo_ahead';
 import {
   FAR_RIDGE,
   MIDDLE_PAGODAS,
@@ -21,10 +20,7 @@ export { skyMoon, type SkyMoon } from './sky_halo';
 
 const SKY_GRADIENT = 'linear-gradient(#0A0A10, #1B0A0E 62%, #2A0B0F)';
 
-/**
- * Draws the halo's picture (see `haloPicture`) for a page of `page` and the moon at rise `rise`:
- * the worker's, when it drew this one ahead, else a 60 px blur here.
- */
+/** Draws the halo's picture (see `haloPicture`) for a page of `page` and the moon at rise `rise`. */
 export class SkyHaloPainter implements Painter {
   constructor(
     readonly page: Size,
@@ -32,18 +28,8 @@ export class SkyHaloPainter implements Painter {
   ) {}
 
   paint(ctx: CanvasRenderingContext2D): void {
-    const request = haloPicture(this.page, this.rise, currentScale(ctx));
-    if (!request) return;
-    const ready = takePreparedHalo(request);
-    if (!ready) {
-      drawHalo(ctx, request.moon);
-      return;
-    }
-    ctx.save();
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.drawImage(ready, 0, 0);
-    ctx.restore();
-    ready.close();
+    const picture = haloPicture(this.page, this.rise, currentScale(ctx));
+    if (picture) drawHalo(ctx, picture.moon);
   }
 
   shouldRepaint(old: SkyHaloPainter): boolean {
