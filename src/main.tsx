@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import './styles.css';
 import { handleNotificationTap, KestrovaApp } from './app';
@@ -70,10 +70,14 @@ async function main(): Promise<void> {
   if (!container) return;
   const root = createRoot(container);
   window.addEventListener(APP_EXIT_EVENT, () => root.unmount(), { once: true });
-  root.render(
-    <StrictMode>
-      <KestrovaApp />
-    </StrictMode>,
+  // As a transition, the first render yields to the browser between pieces of work instead of
+  // holding the main thread for the whole app shell in one task.
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <KestrovaApp />
+      </StrictMode>,
+    ),
   );
 }
 
