@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { StrictMode, useState } from 'react';
+import { StrictMode, useEffect, useState } from 'react';
 import { backButtonSlot } from '@/platform/back_button';
 import { useTickerFrames, type MutableFrames } from './animation';
 import { showDialog, showModalBottomSheet } from './modal_routes';
@@ -129,6 +129,50 @@ describe('navigator stack', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('prepared routes', () => {
+  let made = 0;
+  let mounted = 0;
+  beforeEach(() => {
+    mounted = 0;
+  });
+  function Ahead() {
+    const [id] = useState(() => ++made);
+    useEffect(() => {
+      mounted++;
+    }, []);
+    return <p>ahead {id}</p>;
+  }
+
+  it('renders a prepared route hidden and without effects, then shows that same render when pushed', () => {
+    const { nav } = mount();
+    const route = pageRoute(() => <Ahead />, { name: 'ahead' });
+    act(() => nav.prepare(route));
+    const before = screen.getByText(/ahead/, { selector: 'p' }).textContent;
+    expect(screen.getByText(/ahead/, { selector: 'p' })).not.toBeVisible();
+    expect(mounted).toBe(0);
+    expect(nav.routes.map((r) => r.name)).toEqual(['home']);
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['home 0']);
+
+    act(() => void nav.pushReplacement(route));
+    expect(screen.getByText(/ahead/)).toBeVisible();
+    expect(screen.getByText(/ahead/).textContent).toBe(before);
+    expect(mounted).toBeGreaterThan(0);
+    expect(nav.routes.map((r) => r.name)).toEqual(['ahead']);
+  });
+
+  it('drops a prepared route that is discarded, and pushes other routes as usual', () => {
+    const { nav } = mount();
+    const route = pageRoute(() => <Ahead />, { name: 'ahead' });
+    act(() => nav.prepare(route));
+    act(() => void nav.push(page('other')));
+    expect(screen.getByText('other 0')).toBeVisible();
+    expect(screen.getByText(/ahead/, { selector: 'p' })).not.toBeVisible();
+    act(() => nav.discardPrepared(route));
+    expect(screen.queryByText(/ahead/)).toBeNull();
+    expect(mounted).toBe(0);
   });
 });
 

@@ -1,4 +1,5 @@
 import {
+  Activity,
   createContext,
   memo,
   useContext,
@@ -154,15 +155,17 @@ export function NavigatorHost({
     <NavigatorContext.Provider value={navigator}>
       <div className="tk-navigator" onKeyDown={onKeyDown}>
         {entries.map((entry, i) => (
-          <RouteLayer
-            key={entry.id}
-            navigator={navigator}
-            entryId={entry.id}
-            route={entry.route}
-            phase={entry.phase}
-            visible={i >= layout.firstVisible}
-            interactive={i === layout.top}
-          />
+          // A prepared route renders hidden; when pushed, the same boundary shows what it rendered.
+          <Activity key={entry.id} mode={entry.prepared ? 'hidden' : 'visible'}>
+            <RouteLayer
+              navigator={navigator}
+              entryId={entry.id}
+              route={entry.route}
+              phase={entry.phase}
+              visible={!entry.prepared && i >= layout.firstVisible}
+              interactive={!entry.prepared && i === layout.top}
+            />
+          </Activity>
         ))}
         <SnackBarOutlet />
       </div>
@@ -176,7 +179,7 @@ function layoutOf(entries: readonly RouteEntry[]): { firstVisible: number; top: 
   let topPage = -1;
   for (let i = entries.length - 1; i >= 0; i--) {
     const entry = entries[i]!;
-    if (entry.phase === 'exiting') continue;
+    if (entry.phase === 'exiting' || entry.prepared) continue;
     if (top < 0) top = i;
     if (entry.route.kind === 'page') {
       topPage = i;

@@ -12,6 +12,8 @@ export interface RouteEntry {
   readonly id: number;
   readonly route: Route;
   readonly phase: RoutePhase;
+  /** Rendered hidden ahead of its push (see `prepare`); not on the stack. */
+  readonly prepared?: true;
 }
 
 interface MutableEntry {
@@ -44,6 +46,7 @@ let nextId = 1;
 export class NavigatorState extends ChangeNotifier {
   private entries: MutableEntry[] = [];
   private snapshot: readonly RouteEntry[] = [];
+  private prepared: MutableEntry | null = null;
 
   constructor(initialRoute: Route) {
     super();
@@ -64,6 +67,23 @@ export class NavigatorState extends ChangeNotifier {
       this.entries.push(this.enter(route as Route, resolve as (r: unknown) => void));
       this.publish();
     });
+  }
+
+  /**
+   * Renders `route` hidden, at idle priority and without running its effects, so that pushing that
+   * same route object later shows work already done instead of rendering the page in one go. It is
+   * not on the stack meanwhile. A later `prepare` replaces it; `discardPrepared` drops it.
+   */
+  prepare(route: Route): void {
+    this.prepared = this.makeEntry(route, () => {}, 'idle');
+    this.publish(false);
+  }
+
+  /** Drops the prepared route unless it has been pushed. */
+  discardPrepared(route: Route): void {
+    if (this.prepared?.route !== route) return;
+    this.prepared = null;
+    this.publish(false);
   }
 
   /** Pops the top route with `result`; does nothing when it is the only one. */
@@ -162,7 +182,10 @@ export class NavigatorState extends ChangeNotifier {
 
   private makeEntry(route: Route, complete: (r: unknown) => void, phase: RoutePhase): MutableEntry {
     const restoreFocus = typeof document !== 'undefined' ? document.activeElement : null;
-    return { id: nextId++, route, phase, complete, guards: new Set(), restoreFocus };
+    // A prepared route keeps its id when pushed, and with it what the host rendered for it.
+    const ahead = this.prepared?.route === route ? this.prepared : null;
+    if (ahead) this.prepared = null;
+    return { id: ahead ? ahead.id : nextId++, route, phase, complete, guards: new Set(), restoreFocus };
   }
 
   private enter(route: Route, complete: (r: unknown) => void): MutableEntry {
@@ -199,7 +222,10 @@ export class NavigatorState extends ChangeNotifier {
   }
 
   private publish(stackChanged = true): void {
-    this.snapshot = this.entries.map(({ id, route, phase }) => ({ id, route, phase }));
+    const snapshot: RouteEntry[] = this.entries.map(({ id, route, phase }) => ({ id, route, phase }));
+    const ahead = this.prepared;
+    if (ahead) snapshot.push({ id: ahead.id, route: ahead.route, phase: ahead.phase, prepared: true });
+    this.snapshot = snapshot;
     if (stackChanged) this.stackListeners.forEach((l) => l());
     this.notifyListeners();
   }
