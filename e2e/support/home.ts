@@ -56,12 +56,19 @@ export async function openHome(page: Page, start: HomeStart = {}) {
   await openApp(page, { prefs: { seen_onboarding: 'true', ...start.prefs }, token: DEMO_TOKEN });
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
   await start.beforeHome?.();
-  // Attached, not visible: a cover the home's first load brings may already hide it.
+  // Pushed, not visible: a cover the home's first load brings may already hide it. The splash
+  // renders the home hidden ahead of its push; its route layer shows once pushed.
   const built = page.getByRole('main', { name: 'الرئيسية', includeHidden: true });
-  for (let step = 0; step < 80 && (await built.count()) === 0; step++) {
+  const pushed = async () =>
+    (await built.count()) > 0 &&
+    (await built.evaluate((el) => {
+      const layer = el.closest('.tk-route');
+      return layer !== null && getComputedStyle(layer).display !== 'none';
+    }));
+  for (let step = 0; step < 80 && !(await pushed()); step++) {
     await page.clock.runFor(100);
   }
-  await expect(built).toBeAttached();
+  expect(await pushed()).toBe(true);
 }
 
 /** Sends a push message once the app listens on the sandbox's push stream. */

@@ -22,6 +22,7 @@ function setup({ answer, token = null, valid = true, prefs = {}, auth = { ok: tr
   for (const [key, value] of Object.entries(prefs)) void preferences.setBool(key, value);
   const routes: SplashRoute[] = [];
   const calls: string[] = [];
+  const told: SplashRoute['page'][] = [];
   const deviceAuth = new FakeDeviceAuth(auth);
   const flow = new SplashFlow({
     auth: {
@@ -36,9 +37,10 @@ function setup({ answer, token = null, valid = true, prefs = {}, auth = { ok: tr
     deviceAuth,
     activateMaintenance: (message) => calls.push(`maintenance:${message}`),
     go: (route) => routes.push(route),
+    ahead: (route) => told.push(route.page),
     exitApp: () => calls.push('exit'),
   });
-  return { flow, routes, calls, deviceAuth };
+  return { flow, routes, calls, told, deviceAuth };
 }
 
 const SEEN = { seen_onboarding: true };
@@ -60,6 +62,24 @@ describe('SplashFlow', () => {
     await vi.runAllTimersAsync();
     expect(routes).toEqual([{ page }]);
     expect(calls.includes('clear')).toBe(options.valid === false);
+  });
+
+  it.each<[string, Setup, SplashRoute['page'][]]>([
+    ['the onboarding on a first start', {}, ['onboarding']],
+    ['the sign-in without a session', { prefs: SEEN }, ['login']],
+    ['the home with a session', { prefs: SEEN, token: 't' }, ['home']],
+    [
+      'nothing while the app lock must answer',
+      { prefs: { ...SEEN, bio_auth_enabled: true }, token: 't' },
+      [],
+    ],
+  ])('tells %s is coming before the logo entrance ends', async (_name, options, pages) => {
+    const { flow, routes, told } = setup(options);
+    flow.start();
+    flow.logoLoaded();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(told).toEqual(pages);
+    expect(routes).toEqual([]);
   });
 
   it('routes nothing before the logo entrance ends, at the latest after 3 seconds', async () => {

@@ -23,6 +23,12 @@ export interface SplashDependencies {
   deviceAuth: DeviceAuth;
   activateMaintenance(message: string | null): void;
   go(route: SplashRoute): void;
+  /**
+   * Told as soon as the page that comes next is known, while the logo may still play: the onboarding
+   * before the session is read, the sign-in or the home once it is. Not told of a page that waits on
+   * the update gate or the app lock.
+   */
+  ahead?(route: SplashRoute): void;
   exitApp(): void;
 }
 
@@ -110,12 +116,15 @@ export class SplashFlow {
   private async checkUserStatus(): Promise<void> {
     const { auth, preferences } = this.deps;
     const seenOnboarding = await readFlag(preferences, 'seen_onboarding');
+    if (!seenOnboarding && this.shown) this.deps.ahead?.({ page: 'onboarding' });
     let token = await auth.readToken();
     if (token !== null && !(await auth.isStoredSessionValid())) {
       await auth.clearLocalSession();
       token = null;
     }
     const appLock = await readFlag(preferences, 'bio_auth_enabled');
+    if (seenOnboarding && this.shown && (token === null || !appLock))
+      this.deps.ahead?.({ page: token === null ? 'login' : 'home' });
     await this.introDone;
     if (!this.shown) return;
     if (!seenOnboarding) this.deps.go({ page: 'onboarding' });

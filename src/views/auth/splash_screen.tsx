@@ -5,7 +5,7 @@ import { preferences } from '@/platform/preferences';
 import { AppMaintenanceController } from '@/services/app_maintenance_controller';
 import { AuthService } from '@/services/auth_service';
 import { lazyPage } from '@/toolkit/lazy_page';
-import { pageRoute, useNavigator } from '@/toolkit/navigator';
+import { pageRoute, useNavigator, type Route } from '@/toolkit/navigator';
 import { css } from '@/widgets/painting';
 import { useAppColors } from '@/widgets/app_theme';
 import { assetUrl, LottieView, markerStart, type LottieInfo, type LottiePlan } from '@/widgets/lottie_view';
@@ -88,6 +88,11 @@ export function SplashScreen() {
       if (waiting.length > 0) startTimer = window.setTimeout(startNext);
     };
     startNext();
+    // Known ahead, the next page is rendered hidden while the logo plays, so the hand-over shows
+    // work already done rather than rendering the whole page in one task.
+    let ahead: { page: SplashRoute['page']; route: Route } | null = null;
+    const routeTo = (route: SplashRoute): Route =>
+      ahead?.page === route.page ? ahead.route : pageRoute(() => pageFor(route));
     // The splash's requests end with it.
     const requests = new AbortController();
     const flow = new SplashFlow({
@@ -100,15 +105,23 @@ export function SplashScreen() {
       go: (route) =>
         pages[route.page].whenReady(() =>
           setTimeout(() => {
-            if (shown) void navigator.pushReplacement(pageRoute(() => pageFor(route)));
+            if (shown) void navigator.pushReplacement(routeTo(route));
           }),
         ),
+      ahead: (next) => {
+        pages[next.page].whenReady(() => {
+          if (!shown || ahead) return;
+          ahead = { page: next.page, route: pageRoute(() => pageFor(next)) };
+          navigator.prepare(ahead.route);
+        });
+      },
       exitApp: () => appExit().exit(),
     });
     flowRef.current = flow;
     flow.start();
     return () => {
       shown = false;
+      if (ahead) navigator.discardPrepared(ahead.route);
       clearTimeout(startTimer);
       flow.dispose();
       requests.abort();
