@@ -74,7 +74,8 @@ export function SplashScreen() {
   useEffect(() => {
     let shown = true;
     // Starting a page's fetch adds its modules' and styles' links to the document; each page is
-    // started in a task of its own, so that the four do not make one long task.
+    // started in a task of its own, so that neither the four together nor the first with the app's
+    // first commit make one long task.
     const waiting: (() => void)[] = [
       () => void pages.onboarding.preload().catch(() => {}),
       () => void pages.login.preload().catch(() => {}),
@@ -87,7 +88,7 @@ export function SplashScreen() {
       waiting.shift()?.();
       if (waiting.length > 0) startTimer = window.setTimeout(startNext);
     };
-    startNext();
+    startTimer = window.setTimeout(startNext);
     // Known ahead, the next page is rendered hidden while the logo plays, so the hand-over shows
     // work already done rather than rendering the whole page in one task.
     let ahead: { page: SplashRoute['page']; route: Route } | null = null;
