@@ -28,10 +28,13 @@ export function ScrollView({ className, style, children, ref, label, onScroll }:
   useEffect(() => {
     const node = element.current;
     if (!node || typeof ResizeObserver === 'undefined') return;
-    let shown = node.clientHeight > 0;
+    // Read in the observer's reports, which come after the frame's layout: reading the size of a box
+    // just put on the page here would have the whole new screen laid out early. The first report
+    // only says where the box starts.
+    let shown: boolean | null = null;
     const observer = new ResizeObserver(() => {
       const nowShown = node.clientHeight > 0;
-      if (nowShown && !shown) node.scrollTop = offset.current;
+      if (nowShown && shown === false) node.scrollTop = offset.current;
       shown = nowShown;
     });
     observer.observe(node);
