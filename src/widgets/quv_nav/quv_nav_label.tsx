@@ -35,19 +35,30 @@ export class SlotLabel {
     this.writeWeight();
   }
 
-  /** Measures the text's natural width at both weights, for a band `width` wide. */
-  measure(width: number): void {
-    const el = this.texts[0];
-    if (!el) return;
-    const shown = el.style.fontWeight;
-    const fit = (weight: string) => {
-      el.style.fontWeight = weight;
-      const natural = el.offsetWidth;
-      return natural > width && natural > 0 ? width / natural : 1;
-    };
-    this.fits = { light: fit(LIGHT_WEIGHT), heavy: fit(HEAVY_WEIGHT) };
-    el.style.fontWeight = shown;
-    this.writeWeight();
+  /**
+   * Measures the texts' natural widths at both weights, each label for a band `width` wide. The two
+   * copies of a text are set one to each weight, and every label's writes come before any read, so
+   * however many labels there are, they cost the page one layout between them.
+   */
+  static measure(labels: Iterable<readonly [SlotLabel, number]>): void {
+    const measuring = [];
+    for (const [label, width] of labels) {
+      const [light, heavy] = label.texts;
+      if (!light || !heavy) continue;
+      const shown = [light.style.fontWeight, heavy.style.fontWeight] as const;
+      light.style.fontWeight = LIGHT_WEIGHT;
+      heavy.style.fontWeight = HEAVY_WEIGHT;
+      measuring.push({ label, width, light, heavy, shown });
+    }
+    const naturals = measuring.map(({ light, heavy }) => [light.offsetWidth, heavy.offsetWidth] as const);
+    measuring.forEach(({ label, width, light, heavy, shown }, i) => {
+      light.style.fontWeight = shown[0];
+      heavy.style.fontWeight = shown[1];
+      const fit = (natural: number) => (natural > width && natural > 0 ? width / natural : 1);
+      const [lightNatural = 0, heavyNatural = 0] = naturals[i] ?? [];
+      label.fits = { light: fit(lightNatural), heavy: fit(heavyNatural) };
+      label.writeWeight();
+    });
   }
 
   private writeWeight(): void {
@@ -57,6 +68,21 @@ export class SlotLabel {
       writeStyle(text ?? null, 'transform', scale < 1 ? `scale(${scale})` : '');
     }
   }
+}
+
+// Labels asked to measure in one turn (a bar's slots mounting together, the font arriving) are
+// measured together once the turn's rendering code has run, before the frame is drawn.
+const waiting = new Map<SlotLabel, number>();
+
+function measureSoon(label: SlotLabel, width: number): void {
+  if (waiting.size === 0) queueMicrotask(measureWaiting);
+  waiting.set(label, width);
+}
+
+function measureWaiting(): void {
+  const labels = [...waiting];
+  waiting.clear();
+  SlotLabel.measure(labels);
 }
 
 /**
@@ -78,7 +104,7 @@ export function FitLabel({
 }) {
   const font = `${String(style.fontFamily)} ${String(style.fontSize)} ${String(style.letterSpacing)}`;
   useLayoutEffect(() => {
-    const measure = () => label.measure(width);
+    const measure = () => measureSoon(label, width);
     measure();
     void document.fonts?.ready.then(measure);
   }, [label, text, width, font]);
