@@ -106,6 +106,23 @@ export function paintSweep(
   ctx.fillRect(0, 0, width, height);
 }
 
+// A tick of the clock tells every sweep canvas on the page, one after another. Each one that is told
+// is painted right after the tick, all together: every canvas is measured before any is resized, as
+// resizing a canvas has the page laid out again before the next one can be measured.
+type SweepMeasure = () => (() => void) | null;
+const sweepsToPaint = new Set<SweepMeasure>();
+
+function paintSweepSoon(measure: SweepMeasure): void {
+  if (sweepsToPaint.size === 0) queueMicrotask(paintWaitingSweeps);
+  sweepsToPaint.add(measure);
+}
+
+function paintWaitingSweeps(): void {
+  const measures = [...sweepsToPaint];
+  sweepsToPaint.clear();
+  for (const draw of measures.map((measure) => measure())) draw?.();
+}
+
 /**
  * The sweep's own canvas: it listens to the clock while it is on screen and repaints on each tick, but
  * not while its page is covered (it paints the clock's phase again when the page shows).
@@ -115,27 +132,31 @@ function SweepLayer({ clock }: { clock: SkeletonClock }) {
   const frames = useTickerFrames();
   useEffect(() => {
     const canvas = canvasRef.current;
-    const paint = () => {
-      if (!canvas || frames.muted) return;
-      const ctx = canvas.getContext('2d');
-      if (!ctx) return;
+    const measure: SweepMeasure = () => {
+      if (!canvas || frames.muted) return null;
       const { width, height } = canvas.getBoundingClientRect();
-      const dpr = window.devicePixelRatio || 1;
-      const w = Math.round(width * dpr);
-      const h = Math.round(height * dpr);
-      if (canvas.width !== w || canvas.height !== h) {
-        canvas.width = w;
-        canvas.height = h;
-      }
-      ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
-      ctx.clearRect(0, 0, width, height);
-      if (width > 0 && height > 0) paintSweep(ctx, width, height, clock.value, isLightTheme());
+      return () => {
+        const ctx = canvas.getContext('2d');
+        if (!ctx) return;
+        const dpr = window.devicePixelRatio || 1;
+        const w = Math.round(width * dpr);
+        const h = Math.round(height * dpr);
+        if (canvas.width !== w || canvas.height !== h) {
+          canvas.width = w;
+          canvas.height = h;
+        }
+        ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+        ctx.clearRect(0, 0, width, height);
+        if (width > 0 && height > 0) paintSweep(ctx, width, height, clock.value, isLightTheme());
+      };
     };
+    const paint = () => paintSweepSoon(measure);
     const offClock = clock.addListener(paint);
     const offMode = frames.addListener(paint);
     return () => {
       offClock();
       offMode();
+      sweepsToPaint.delete(measure);
     };
   }, [clock, frames]);
   return <canvas ref={canvasRef} className="pimg-sweep" aria-hidden />;
