@@ -25,6 +25,20 @@ export function ScrollView({ className, style, children, ref, label, onScroll }:
     },
     [ref],
   );
+  const told = useRef(onScroll);
+  told.current = onScroll;
+  // A listener of its own rather than React's onScroll: it runs on every frame of a scroll, and
+  // going through React's event system costs a good part of such a frame on a slow phone.
+  useEffect(() => {
+    const node = element.current;
+    if (!node) return;
+    const scrolled = () => {
+      if (node.clientHeight > 0) offset.current = node.scrollTop;
+      told.current?.(node);
+    };
+    node.addEventListener('scroll', scrolled, { passive: true });
+    return () => node.removeEventListener('scroll', scrolled);
+  }, []);
   useEffect(() => {
     const node = element.current;
     if (!node || typeof ResizeObserver === 'undefined') return;
@@ -46,11 +60,6 @@ export function ScrollView({ className, style, children, ref, label, onScroll }:
       className={className}
       aria-label={label}
       style={{ overflowY: 'auto', overscrollBehavior: 'contain', ...style }}
-      onScroll={(event) => {
-        const node = event.currentTarget;
-        if (node.clientHeight > 0) offset.current = node.scrollTop;
-        onScroll?.(node);
-      }}
     >
       {children}
     </div>
