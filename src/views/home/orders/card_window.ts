@@ -43,13 +43,42 @@ export function runsOverlapping(heights: readonly number[], top: number, bottom:
   return { first, last };
 }
 
+/**
+ * The offsets between which the visible part's top (from the top of the first run, the part `view`
+ * px tall, `margin` px added either side) still gives `range`, the range worked out for `top`; null
+ * when `top` lies outside them (no run overlapped, the range is the first or the last run by default).
+ */
+export function stillSpan(
+  heights: readonly number[],
+  range: RunRange,
+  top: number,
+  margin: number,
+  view: number,
+): { above: number; below: number } | null {
+  if (range.last < range.first) return null;
+  let startOfFirst = 0;
+  for (let run = 0; run < range.first; run++) startOfFirst += heights[run]!;
+  let startOfLast = startOfFirst;
+  for (let run = range.first; run < range.last; run++) startOfLast += heights[run]!;
+  const endOfFirst = startOfFirst + heights[range.first]!;
+  const endOfLast = startOfLast + heights[range.last]!;
+  // The first run must still end below the window's top, the run before it not; the last run must
+  // still start above the window's bottom, the run after it not.
+  const above = Math.max(range.first > 0 ? startOfFirst + margin : -Infinity, startOfLast - view - margin);
+  const below = Math.min(
+    endOfFirst + margin,
+    range.last < heights.length - 1 ? endOfLast - view - margin : Infinity,
+  );
+  return above < top && top < below ? { above, below } : null;
+}
+
 export interface CardWindow {
   range: RunRange;
   /** The height an unbuilt run stands for. */
   heightOf(run: number): number;
   /** The ref of run `run`'s box while it is built; the same function for a run for as long as the list lives. */
   measure(run: number): (element: HTMLDivElement | null) => () => void;
-  /** Works the range out again from the scroll box's offset (after a scroll). */
+  /** Works the range out again from the scroll box's offset (after a scroll); cheap while it cannot have changed. */
   update(): void;
 }
 
@@ -84,19 +113,29 @@ export function useCardWindow(
     return total / measured.size;
   }, []);
 
+  // The scroll offsets between which the range last worked out stays the same; null after a change
+  // of heights or of the list, or when the range came from no run overlapping.
+  const still = useRef<{ above: number; below: number; view: number } | null>(null);
+
   const update = useCallback(() => {
     const box = scroller.current;
     const list = cards.current;
     if (!box || !list || box.clientHeight === 0) return;
+    const scrollTop = box.scrollTop;
+    const band = still.current;
+    if (band && scrollTop > band.above && scrollTop < band.below && band.view === box.clientHeight) return;
     // Where the first run sits in the scrolled content.
-    const listTop = list.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
+    const listTop = list.getBoundingClientRect().top - box.getBoundingClientRect().top + scrollTop;
     const margin = box.clientHeight * MARGIN_VIEWS;
-    const top = box.scrollTop - listTop;
-    const next = runsOverlapping(
-      headsRef.current.map((_, run) => heightOf(run)),
-      top - margin,
-      top + box.clientHeight + margin,
-    );
+    const top = scrollTop - listTop;
+    const runHeights = headsRef.current.map((_, run) => heightOf(run));
+    const next = runsOverlapping(runHeights, top - margin, top + box.clientHeight + margin);
+    const span = stillSpan(runHeights, next, top, margin, box.clientHeight);
+    still.current = span && {
+      above: span.above + listTop,
+      below: span.below + listTop,
+      view: box.clientHeight,
+    };
     setRange((now) => (now.first === next.first && now.last === next.last ? now : next));
   }, [scroller, cards, heightOf]);
 
@@ -112,6 +151,7 @@ export function useCardWindow(
             const head = index === undefined ? undefined : headsRef.current[index];
             if (head) heights.current.set(head, entry.contentRect.height);
           }
+          still.current = null;
           update();
         });
         runOfElement.current.set(element, run);
@@ -129,6 +169,7 @@ export function useCardWindow(
   useLayoutEffect(() => {
     const kept = new Set(headsRef.current);
     for (const known of heights.current.keys()) if (!kept.has(known)) heights.current.delete(known);
+    still.current = null;
     update();
   }, [heads.length, head, update]);
 
