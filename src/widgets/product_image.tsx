@@ -3,6 +3,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Ticker, browserFrames, useTickerFrames, type FrameScheduler } from '@/toolkit/animation';
 import { ChangeNotifier } from '@/utils/observable';
+import { microtaskBatch } from '@/toolkit/microtask_batch';
 import { usePrefersReducedMotion } from '@/toolkit/reduced_motion';
 import { CLOUD_BODY, CLOUD_SWIRLS, CLOUD_VIEW } from './story/story_outlines';
 import { css, withOpacity } from './painting';
@@ -110,18 +111,9 @@ export function paintSweep(
 // is painted right after the tick, all together: every canvas is measured before any is resized, as
 // resizing a canvas has the page laid out again before the next one can be measured.
 type SweepMeasure = () => (() => void) | null;
-const sweepsToPaint = new Set<SweepMeasure>();
-
-function paintSweepSoon(measure: SweepMeasure): void {
-  if (sweepsToPaint.size === 0) queueMicrotask(paintWaitingSweeps);
-  sweepsToPaint.add(measure);
-}
-
-function paintWaitingSweeps(): void {
-  const measures = [...sweepsToPaint];
-  sweepsToPaint.clear();
-  for (const draw of measures.map((measure) => measure())) draw?.();
-}
+const sweepsToPaint = microtaskBatch<SweepMeasure>((entries) => {
+  for (const draw of entries.map(([measure]) => measure())) draw?.();
+});
 
 /**
  * The sweep's own canvas: it listens to the clock while it is on screen and repaints on each tick, but
@@ -150,7 +142,7 @@ function SweepLayer({ clock }: { clock: SkeletonClock }) {
         if (width > 0 && height > 0) paintSweep(ctx, width, height, clock.value, isLightTheme());
       };
     };
-    const paint = () => paintSweepSoon(measure);
+    const paint = () => sweepsToPaint.add(measure, undefined);
     const offClock = clock.addListener(paint);
     const offMode = frames.addListener(paint);
     return () => {

@@ -1,6 +1,7 @@
 // A slot's label: drawn in both end colours and cross-faded by the selection, its weight and its
 // fit in the slot's band written straight to the page.
 import { useLayoutEffect, type CSSProperties } from 'react';
+import { microtaskBatch } from '@/toolkit/microtask_batch';
 import { writeStyle } from '@/toolkit/style_writes';
 import { css, type Argb } from '../painting';
 
@@ -72,18 +73,7 @@ export class SlotLabel {
 
 // Labels asked to measure in one turn (a bar's slots mounting together, the font arriving) are
 // measured together once the turn's rendering code has run, before the frame is drawn.
-const waiting = new Map<SlotLabel, number>();
-
-function measureSoon(label: SlotLabel, width: number): void {
-  if (waiting.size === 0) queueMicrotask(measureWaiting);
-  waiting.set(label, width);
-}
-
-function measureWaiting(): void {
-  const labels = [...waiting];
-  waiting.clear();
-  SlotLabel.measure(labels);
-}
+const labelsToMeasure = microtaskBatch<SlotLabel, number>((labels) => SlotLabel.measure(labels));
 
 /**
  * A one-line label centred in its band, scaled down (never up) to fit, in the colours of no and of
@@ -104,7 +94,7 @@ export function FitLabel({
 }) {
   const font = `${String(style.fontFamily)} ${String(style.fontSize)} ${String(style.letterSpacing)}`;
   useLayoutEffect(() => {
-    const measure = () => measureSoon(label, width);
+    const measure = () => labelsToMeasure.add(label, width);
     measure();
     void document.fonts?.ready.then(measure);
   }, [label, text, width, font]);
