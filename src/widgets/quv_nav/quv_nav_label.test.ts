@@ -2,24 +2,27 @@
 import { describe, expect, it } from 'vitest';
 import { SlotLabel } from './quv_nav_label';
 
-/** A label whose texts are `light` and `heavy` pixels wide at those weights; `log` records reads and weight writes. */
+/**
+ * A label whose texts are `light` and `heavy` pixels wide at those weights (each copy keeps its own);
+ * `log` records width reads and transform writes.
+ */
 function labelOf(light: number, heavy: number, log: string[]): SlotLabel {
   const label = new SlotLabel();
-  for (let i = 0; i < 2; i++) {
+  for (let i = 0; i < 4; i++) {
     const text = document.createElement('span');
     const style = text.style;
-    let weight = '';
-    Object.defineProperty(style, 'fontWeight', {
-      get: () => weight,
+    let transform = '';
+    Object.defineProperty(style, 'transform', {
+      get: () => transform,
       set: (value: string) => {
-        weight = value;
+        transform = value;
         log.push('write');
       },
     });
     Object.defineProperty(text, 'offsetWidth', {
       get: () => {
         log.push('read');
-        return weight === '800' ? heavy : light;
+        return i % 2 === 1 ? heavy : light;
       },
     });
     label.texts[i] = text;
@@ -28,28 +31,45 @@ function labelOf(light: number, heavy: number, log: string[]): SlotLabel {
   return label;
 }
 
-describe('SlotLabel.measure', () => {
+const opacities = (label: SlotLabel) => label.bands.map((band) => band?.style.opacity);
+
+describe('SlotLabel', () => {
   it.each([
     ['fits at both weights: never scaled', 50, 54, 60, ['', '']],
     ['too wide only when heavy: scaled at the heavy weight', 50, 72, 60, ['', 'scale(0.8333333333333334)']],
     ['too wide at both weights', 80, 100, 60, ['scale(0.75)', 'scale(0.6)']],
-  ])('%s', (_title, light, heavy, band, [atRest, selected]) => {
+  ])('%s', (_title, light, heavy, band, [lightScale, heavyScale]) => {
     const label = labelOf(light, heavy, []);
     SlotLabel.measure([[label, band]]);
-    label.write(0, 0);
-    expect(label.texts.map((text) => text?.style.transform)).toEqual([atRest, atRest]);
-    expect(label.texts.map((text) => text?.style.fontWeight)).toEqual(['600', '600']);
-    label.write(1, 0);
-    expect(label.texts.map((text) => text?.style.transform)).toEqual([selected, selected]);
-    expect(label.texts.map((text) => text?.style.fontWeight)).toEqual(['800', '800']);
+    expect(label.texts.map((text) => text?.style.transform)).toEqual([
+      lightScale,
+      heavyScale,
+      lightScale,
+      heavyScale,
+    ]);
   });
 
-  it('reads every label only after all of them are set up, so the page is laid out once', () => {
+  // Copies in order: rest colour light, rest colour heavy, selected colour light, selected colour heavy.
+  it.each([
+    [0, ['1', '0', '0', '0']],
+    [0.25, ['0.75', '0', '0.25', '0']],
+    [0.5, ['0.5', '0', '0.5', '0']],
+    [0.75, ['0', '0.25', '0', '0.75']],
+    [1, ['0', '0', '0', '1']],
+  ])('at selection %s only the copies of its weight show, cross-faded by colour', (t, shown) => {
+    const label = labelOf(50, 54, []);
+    label.write(t, 10);
+    expect(opacities(label)).toEqual(shown);
+    expect(label.bands.map((band) => band?.style.transform)).toEqual(Array(4).fill('translateX(2px)'));
+  });
+
+  it('reads every label before writing any scale, so the page is laid out once', () => {
     const log: string[] = [];
     const labels = [labelOf(40, 44, log), labelOf(70, 80, log), labelOf(30, 33, log)];
     SlotLabel.measure(labels.map((label) => [label, 60] as const));
     const reads = log.flatMap((entry, i) => (entry === 'read' ? [i] : []));
-    expect(reads).toHaveLength(6);
-    expect(log.slice(reads[0], (reads.at(-1) ?? 0) + 1).every((entry) => entry === 'read')).toBe(true);
+    expect(reads).toHaveLength(12);
+    expect(log.slice(0, 12).every((entry) => entry === 'read')).toBe(true);
+    expect(log.slice(12)).toContain('write');
   });
 });
