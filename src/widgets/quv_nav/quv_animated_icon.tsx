@@ -14,8 +14,6 @@ import { sameFrame, type QuvGlyphFrame } from './quv_glyph_painter';
 // The base of the bar's drawn icons: a phase clock that a replay sweeps from 0 to 1 (both the resting
 // look), the handle through which the bar replays an icon, and the frame handed to the drawing.
 
-export const SELECTION_MS = 220;
-
 /** A number that changes over time and says when it does (a clock, or a value worked out from clocks). */
 export interface ValueSource {
   readonly value: number;
@@ -61,7 +59,6 @@ export class QuvIconController {
 }
 
 export interface QuvAnimatedIconProps {
-  selected: boolean;
   size: number;
   activeColor: Argb;
   color: Argb;
@@ -80,12 +77,10 @@ export interface QuvIconKind {
 
 class IconClocks implements QuvIconState {
   readonly fx: AnimationController;
-  readonly sel: AnimationController;
   shown = true;
 
-  constructor(duration: number, selected: boolean, frames?: FrameScheduler) {
+  constructor(duration: number, frames?: FrameScheduler) {
     this.fx = new AnimationController({ duration, value: 1, frames });
-    this.sel = new AnimationController({ duration: SELECTION_MS, value: selected ? 1 : 0, frames });
   }
 
   play(): void {
@@ -96,7 +91,6 @@ class IconClocks implements QuvIconState {
 
   dispose(): void {
     this.fx.dispose();
-    this.sel.dispose();
   }
 }
 
@@ -159,13 +153,12 @@ function isRtl(el: Element | null): boolean {
  * then on the drawing follows the phase clock and the selection amount frame by frame by itself.
  */
 export function QuvAnimatedIcon({ kind, ...props }: QuvAnimatedIconProps & { kind: QuvIconKind }) {
-  const { selected, size, activeColor, color, surface, controller, selection } = props;
+  const { size, activeColor, color, surface, controller, selection } = props;
   const tickerFrames = useTickerFrames();
-  const [clocks] = useState(() => new IconClocks(kind.duration, selected, tickerFrames));
+  const [clocks] = useState(() => new IconClocks(kind.duration, tickerFrames));
   const box = useRef<HTMLDivElement>(null);
   const [rtl, setRtl] = useState(false);
-  // The drawing reads the phase and the bar's selection amount; the selection clock changes nothing
-  // drawn, so its ticks are not followed.
+  // The drawing reads the phase and the bar's selection amount (the slot's lift), nothing else.
   const [frames] = useState(
     () => new IconFrames(clocks.fx, { size, activeColor, color, surface, rtl, selection }),
   );
@@ -188,13 +181,6 @@ export function QuvAnimatedIcon({ kind, ...props }: QuvAnimatedIconProps & { kin
   useEffect(() => {
     clocks.fx.duration = kind.duration;
   }, [clocks, kind.duration]);
-
-  const wasSelected = useRef(selected);
-  useEffect(() => {
-    if (wasSelected.current === selected) return;
-    wasSelected.current = selected;
-    void (selected ? clocks.sel.forward() : clocks.sel.reverse());
-  }, [clocks, selected]);
 
   useUnmount(() => {
     clocks.shown = false;

@@ -146,7 +146,6 @@ export const CenterSlot = memo(function CenterSlot({
           <span ref={icon} className="quv-nav-layer" style={{ transformOrigin: '15px 15px' }}>
             <QuvNavGlyphIcon
               glyph={item.glyph}
-              selected={selected}
               size={30}
               activeColor={accent}
               color={theme.centerIcon}

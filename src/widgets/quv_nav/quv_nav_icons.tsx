@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { GlyphCanvas } from './glyph_canvas';
 import { QuvAnimatedIcon, type QuvAnimatedIconProps, type QuvIconKind } from './quv_animated_icon';
 import { WalletGlyph } from './wallet_glyph';
@@ -42,7 +43,13 @@ export const QuvSettingsIcon = (props: QuvAnimatedIconProps) => (
   <QuvAnimatedIcon kind={QUV_ICON_KINDS.settings} {...props} />
 );
 
-/** The icon that belongs to a glyph. */
-export function QuvNavGlyphIcon({ glyph, ...props }: QuvAnimatedIconProps & { glyph: QuvNavGlyph }) {
+/**
+ * The icon that belongs to a glyph. Its props stay the same while the bar moves, so a slot drawn
+ * again for a change of selection leaves its icon as it is.
+ */
+export const QuvNavGlyphIcon = memo(function QuvNavGlyphIcon({
+  glyph,
+  ...props
+}: QuvAnimatedIconProps & { glyph: QuvNavGlyph }) {
   return <QuvAnimatedIcon kind={QUV_ICON_KINDS[glyph]} {...props} />;
-}
+});

@@ -1,9 +1,10 @@
 // A slot's label: drawn in both end colours at both weights, cross-faded by the selection, its fit
 // in the slot's band written straight to the page.
-import { useLayoutEffect, type CSSProperties } from 'react';
+import { memo, useLayoutEffect, type CSSProperties } from 'react';
 import { microtaskBatch } from '@/toolkit/microtask_batch';
 import { writeStyle } from '@/toolkit/style_writes';
 import { css, type Argb } from '../painting';
+import { sameStyle } from './quv_nav_slot';
 
 export function labelStyle(base: CSSProperties | undefined): CSSProperties {
   return { ...base, fontSize: 10.5, lineHeight: 1.25 };
@@ -66,11 +67,23 @@ interface FitLabelProps {
   label: SlotLabel;
 }
 
+/** The slot builds the style and the colours anew on each render; they are compared by their contents. */
+function sameLabel(a: FitLabelProps, b: FitLabelProps): boolean {
+  return (
+    a.text === b.text &&
+    a.width === b.width &&
+    a.label === b.label &&
+    a.colors[0] === b.colors[0] &&
+    a.colors[1] === b.colors[1] &&
+    sameStyle(a.style, b.style)
+  );
+}
+
 /**
  * A one-line label centred in its band, scaled down (never up) to fit, in the colours of no and of
  * full selection; `label` moves it.
  */
-export function FitLabel({ text, width, style, colors, label }: FitLabelProps) {
+export const FitLabel = memo(function FitLabel({ text, width, style, colors, label }: FitLabelProps) {
   const font = `${String(style.fontFamily)} ${String(style.fontSize)} ${String(style.letterSpacing)}`;
   useLayoutEffect(() => {
     const measure = () => labelsToMeasure.add(label, width);
@@ -94,4 +107,4 @@ export function FitLabel({ text, width, style, colors, label }: FitLabelProps) {
       );
     }),
   );
-}
+}, sameLabel);

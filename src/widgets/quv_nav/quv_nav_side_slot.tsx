@@ -124,7 +124,6 @@ export const SideSlot = memo(function SideSlot({
           <span ref={icon} className="quv-nav-layer" style={{ transformOrigin: '14px 14px' }}>
             <QuvNavGlyphIcon
               glyph={item.glyph}
-              selected={selected}
               size={28}
               activeColor={theme.accent}
               color={theme.inactive}

@@ -42,7 +42,8 @@ function sameColours(a: QuvNavTheme, b: QuvNavTheme): boolean {
   return (Object.keys(a) as (keyof QuvNavTheme)[]).every((key) => a[key] === b[key]);
 }
 
-function sameStyle(a: CSSProperties | undefined, b: CSSProperties | undefined): boolean {
+/** Whether two inline styles hold the same properties with the same values. */
+export function sameStyle(a: CSSProperties | undefined, b: CSSProperties | undefined): boolean {
   if (a === b) return true;
   if (!a || !b) return false;
   const keys = Object.keys(a) as (keyof CSSProperties)[];
