@@ -15,6 +15,7 @@ import {
 import { backButton } from '@/platform/back_button';
 import { TickerMode } from './animation';
 import { HistorySync } from './history_sync';
+import { layOutAhead } from './lay_out_ahead';
 import { DialogFrame, SheetFrame } from './modal_frames';
 import { addRootPopGuard, NavigatorState, type PopGuard, type RouteEntry } from './navigator_state';
 import type { Route } from './route';
@@ -151,9 +152,17 @@ export function NavigatorHost({
 
   const layout = useMemo(() => layoutOf(entries), [entries]);
 
+  // A prepared route's text is laid out ahead too, so that the frame that shows it has less to do.
+  const host = useRef<HTMLDivElement>(null);
+  const preparedId = entries.find((e) => e.prepared)?.id;
+  useEffect(() => {
+    if (preparedId === undefined) return;
+    return layOutAhead(() => host.current?.querySelector<HTMLElement>(`[data-entry="${preparedId}"]`));
+  }, [preparedId]);
+
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div className="tk-navigator" onKeyDown={onKeyDown}>
+      <div ref={host} className="tk-navigator" onKeyDown={onKeyDown}>
         {entries.map((entry, i) => (
           // A prepared route renders hidden; when pushed, the same boundary shows what it rendered.
           <Activity key={entry.id} mode={entry.prepared ? 'hidden' : 'visible'}>
@@ -240,6 +249,7 @@ const RouteLayer = memo(function RouteLayer({
         className={`tk-route tk-route-${route.kind}`}
         data-phase={phase}
         data-route={route.name}
+        data-entry={entryId}
         inert={!interactive}
         aria-hidden={interactive ? undefined : true}
         style={visible ? undefined : HIDDEN}
