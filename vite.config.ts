@@ -1,10 +1,53 @@
 import { fileURLToPath } from 'node:url';
+import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { harfbuzzBrowser } from './scripts/harfbuzz_browser.ts';
 
+/**
+ * src/main.tsx imports the app's start with import(), so that its modules are evaluated in a task
+ * after React's; index.html still fetches that chunk, the chunks it imports and its styles at once.
+ */
+function fetchAppStartAtOnce(): Plugin {
+  let base = '/';
+  return {
+    name: 'fetch-app-start-at-once',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle, chunk: entry }) {
+        if (!bundle || !entry) return [];
+        const start = Object.values(bundle).find(
+          (c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('/src/app_start.tsx'),
+        );
+        if (start?.type !== 'chunk') throw new Error('no chunk for src/app_start.tsx');
+        const scripts: string[] = [];
+        const styles: string[] = [];
+        const visit = (fileName: string) => {
+          const chunk = bundle[fileName];
+          if (chunk?.type !== 'chunk' || fileName === entry.fileName || scripts.includes(fileName)) return;
+          scripts.push(fileName);
+          chunk.imports.forEach(visit);
+          for (const css of chunk.viteMetadata?.importedCss ?? [])
+            if (!styles.includes(css)) styles.push(css);
+        };
+        visit(start.fileName);
+        const link = (rel: string, href: string): HtmlTagDescriptor => ({
+          tag: 'link',
+          attrs: { rel, crossorigin: true, href: `${base}${href}` },
+          injectTo: 'head',
+        });
+        return [...scripts.map((f) => link('modulepreload', f)), ...styles.map((f) => link('stylesheet', f))];
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), harfbuzzBrowser()],
+  plugins: [react(), harfbuzzBrowser(), fetchAppStartAtOnce()],
   // `@/` is the app's source root, as in tsconfig.json.
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
