@@ -46,6 +46,15 @@ describe('layOutAhead', () => {
     expect(layer.outerHTML).toBe(before);
   });
 
+  it('leaves a layer of many elements alone', () => {
+    const layer = hiddenLayer();
+    layer.append(...Array.from({ length: 400 }, () => document.createElement('i')));
+    const seen = watchLayouts();
+    layOutAhead(() => layer);
+    vi.runAllTimers();
+    expect(seen).toEqual([]);
+  });
+
   it('waits for the layer to be rendered, and does nothing once stopped', () => {
     let layer: HTMLElement | null = null;
     const seen = watchLayouts();

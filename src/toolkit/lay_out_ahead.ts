@@ -2,17 +2,21 @@
 // laid out until it shows: the first layout of its text in each face, weight and size (loading the
 // face's glyphs and shaping) then lands in the frame that shows the page. Laying out a copy of the
 // layer ahead, a few of its texts at a time, does that work in short tasks before the page is pushed.
+// A route asks for it (`layOutAhead`): a copy of some pages costs more to style and lay out than
+// their text does (one of the home's took 120-150 ms at 4x CPU throttling), and a layer of more
+// elements than LARGEST is left alone.
 
 /** How long one slice may lay text out before it yields, in ms. */
 const SLICE_MS = 4;
 /** How often the layer is looked for until its render has been committed, and for how long. */
 const POLL_MS = 50;
 const POLL_TRIES = 60;
+const LARGEST = 400;
 
 /**
  * Lays out, in short tasks, a copy of the layer that `find` returns (once it returns one with
- * content), with its texts put in a few at a time; each copy is attached, laid out and removed
- * within one task. Returns a function that stops it.
+ * content and at most LARGEST elements), with its texts put in a few at a time; each copy is
+ * attached, laid out and removed within one task. Returns a function that stops it.
  */
 export function layOutAhead(find: () => HTMLElement | null | undefined): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -28,6 +32,7 @@ export function layOutAhead(find: () => HTMLElement | null | undefined): () => v
       if (++tries < POLL_TRIES) timer = setTimeout(slice, POLL_MS);
       return;
     }
+    if (layer.getElementsByTagName('*').length > LARGEST) return;
     const copy = layer.cloneNode(true) as HTMLElement;
     const texts = textsOf(copy);
     if (next >= texts.length) return;

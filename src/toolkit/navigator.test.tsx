@@ -163,6 +163,27 @@ describe('prepared routes', () => {
     expect(nav.routes.map((r) => r.name)).toEqual(['ahead']);
   });
 
+  it('lays out copies of a prepared route that asks for it, and of no other', () => {
+    vi.useFakeTimers();
+    const laidOut: string[] = [];
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      laidOut.push(this.textContent ?? '');
+      return 0;
+    });
+    try {
+      const { nav } = mount();
+      act(() => nav.prepare(pageRoute(() => <p>plain</p>, { name: 'plain' })));
+      act(() => void vi.advanceTimersByTime(500));
+      expect(laidOut.filter((t) => t.includes('plain'))).toEqual([]);
+      act(() => nav.prepare(pageRoute(() => <p>text ahead</p>, { name: 'ahead', layOutAhead: true })));
+      act(() => void vi.advanceTimersByTime(500));
+      expect(laidOut.filter((t) => t.includes('text ahead'))).not.toEqual([]);
+      expect(screen.getAllByText('text ahead')).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('drops a prepared route that is discarded, and pushes other routes as usual', () => {
     const { nav } = mount();
     const route = pageRoute(() => <Ahead />, { name: 'ahead' });

@@ -152,9 +152,11 @@ export function NavigatorHost({
 
   const layout = useMemo(() => layoutOf(entries), [entries]);
 
-  // A prepared route's text is laid out ahead too, so that the frame that shows it has less to do.
+  // A prepared route that asks for it has its text laid out ahead too, so that the frame that shows
+  // it has less to do.
   const host = useRef<HTMLDivElement>(null);
-  const preparedId = entries.find((e) => e.prepared)?.id;
+  const prepared = entries.find((e) => e.prepared);
+  const preparedId = prepared?.route.layOutAhead ? prepared.id : undefined;
   useEffect(() => {
     if (preparedId === undefined) return;
     return layOutAhead(() => host.current?.querySelector<HTMLElement>(`[data-entry="${preparedId}"]`));

@@ -31,11 +31,19 @@ export interface Route<T = unknown> {
   readonly name?: string;
   readonly sheet?: SheetOptions;
   readonly dialog?: DialogOptions;
+  /**
+   * When rendered ahead (`navigator.prepare`), its text is also laid out ahead (see
+   * `lay_out_ahead.ts`): worth it for a page of a few large texts over a small tree.
+   */
+  readonly layOutAhead?: boolean;
   /** Marks the result type; never set. */
   readonly resultType?: T;
 }
 
-export function pageRoute<T = unknown>(build: () => ReactNode, options: { name?: string } = {}): Route<T> {
+export function pageRoute<T = unknown>(
+  build: () => ReactNode,
+  options: { name?: string; layOutAhead?: boolean } = {},
+): Route<T> {
   return { kind: 'page', build, ...options };
 }
 

@@ -112,7 +112,10 @@ export function SplashScreen() {
       ahead: (next) => {
         pages[next.page].whenReady(() => {
           if (!shown || ahead) return;
-          ahead = { page: next.page, route: pageRoute(() => pageFor(next)) };
+          // The onboarding's first layout is mostly its text's; copies of a larger page (the
+          // home) cost more to lay out than they save.
+          const layOutAhead = next.page === 'onboarding';
+          ahead = { page: next.page, route: pageRoute(() => pageFor(next), { layOutAhead }) };
           navigator.prepare(ahead.route);
         });
       },
