@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { paintInComingFrame } from '@/toolkit/custom_paint';
 import { useUnmount } from '@/toolkit/lifecycle';
 import type { GlyphPainterName } from './glyph_painters';
 import { openGlyphSurface, type GlyphSurface } from './glyph_surface';
@@ -22,7 +23,9 @@ export function stillFrames(frame: QuvGlyphFrame): GlyphFrames {
  * One glyph layer filling the icon's square box, with `margin` grid units of room round it for what
  * the drawing puts outside its grid; `style` goes on its canvas. It paints layer `painter` of each
  * new frame as the frame arrives, without a render (off the main thread where it can), and only
- * when the picture changed.
+ * when the picture changed. Like the page's other canvases, it first paints in a frame after the
+ * one that shows it: handing a canvas to the worker and drawing its first picture cost the bar's
+ * first frame more than the rest of the bar.
  */
 export function GlyphCanvas({
   frames,
@@ -49,11 +52,21 @@ export function GlyphCanvas({
   useLayoutEffect(() => {
     const el = canvas.current;
     if (!el) return;
-    surface.current ??= openGlyphSurface(el);
-    const target = surface.current;
-    const paint = () => target.paint({ painter, frame: frames.value, margin: m, box });
-    paint();
-    return frames.addListener(paint);
+    const paint = () => surface.current?.paint({ painter, frame: frames.value, margin: m, box });
+    if (surface.current) {
+      paint();
+      return frames.addListener(paint);
+    }
+    let unlisten = () => {};
+    const unqueue = paintInComingFrame(() => {
+      surface.current ??= openGlyphSurface(el);
+      paint();
+      unlisten = frames.addListener(paint);
+    });
+    return () => {
+      unqueue();
+      unlisten();
+    };
   }, [frames, frame, painter, m, box]);
   return (
     <canvas
