@@ -1,10 +1,11 @@
 import { useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { keyboard } from '@/platform/keyboard';
+import { pageSize } from '@/toolkit/element_size';
 import { usePrefersReducedMotion } from '@/toolkit/reduced_motion';
 import type { JsonMap } from '@/utils/json';
 import { useAppColors } from '@/widgets/app_theme';
 import { withOpacity, type Argb } from '@/widgets/painting';
-import { QuvAnimatedNavBar } from '@/widgets/quv_nav/quv_animated_nav_bar';
+import { QuvAnimatedNavBar, type BarLayoutGuess } from '@/widgets/quv_nav/quv_animated_nav_bar';
 import type { QuvNavItem } from '@/widgets/quv_nav/quv_nav_slot';
 import { QuvNavTheme } from '@/widgets/quv_nav/quv_nav_theme';
 import { ExternalTransfersScreen } from './external_transfers_screen';
@@ -27,6 +28,15 @@ export const HOME_TAB_ITEMS: readonly QuvNavItem[] = [
 export const SETTINGS_TAB = 4;
 const HIDDEN_TAB = { visibility: 'hidden' } as const;
 export const SUPPORT_FAB_THRESHOLD = 12;
+
+/** How far the bar stands in from each side of the page (`.home-shell-bar`). */
+const BAR_INSET = 14;
+
+/**
+ * The bar fills the page's width less its insets, right to left like the shell: known before the
+ * home is laid out, so a home rendered ahead of its push renders its bar whole.
+ */
+const barLayoutGuess = (): BarLayoutGuess => ({ width: pageSize().width - 2 * BAR_INSET, rtl: true });
 
 /** The app's colours the bar's theme is made from (`AppColors` bound to the theme in force). */
 export interface ShellColors {
@@ -209,6 +219,7 @@ export function HomeTabShell(props: HomeTabShellProps) {
             centerIndex={2}
             theme={quvNavTheme(colors)}
             labelStyle={{ fontFamily: "'Cairo', sans-serif" }}
+            layoutGuess={barLayoutGuess}
           />
         </div>
       )}

@@ -57,13 +57,18 @@ export function GlyphCanvas({
       paint();
       return frames.addListener(paint);
     }
+    // The first animation frame is the one that shows the canvas; a later one paints it.
+    let unqueue = () => {};
     let unlisten = () => {};
-    const unqueue = paintInComingFrame(() => {
-      surface.current ??= openGlyphSurface(el);
-      paint();
-      unlisten = frames.addListener(paint);
+    const shown = requestAnimationFrame(() => {
+      unqueue = paintInComingFrame(() => {
+        surface.current ??= openGlyphSurface(el);
+        paint();
+        unlisten = frames.addListener(paint);
+      });
     });
     return () => {
+      cancelAnimationFrame(shown);
       unqueue();
       unlisten();
     };

@@ -9,6 +9,7 @@ import { useUnmount } from '@/toolkit/lifecycle';
 import { ChangeNotifier } from '@/utils/observable';
 import { lerpColor, type Argb } from '../painting';
 import type { GlyphFrames } from './glyph_canvas';
+import { afterLayout } from './after_layout';
 import { sameFrame, type QuvGlyphFrame } from './quv_glyph_painter';
 
 // The base of the bar's drawn icons: a phase clock that a replay sweeps from 0 to 1 (both the resting
@@ -135,6 +136,12 @@ class IconFrames extends ChangeNotifier implements GlyphFrames {
     this.value = this.make();
   }
 
+  /** Takes the direction the icon is laid out in, and tells the drawing when that changed it. */
+  setRtl(rtl: boolean): void {
+    this.inputs = { ...this.inputs, rtl };
+    this.refresh();
+  }
+
   /** Makes the frame again and tells the drawing when anything in it changed. */
   readonly refresh = (): void => {
     const next = this.make();
@@ -157,15 +164,25 @@ export function QuvAnimatedIcon({ kind, ...props }: QuvAnimatedIconProps & { kin
   const tickerFrames = useTickerFrames();
   const [clocks] = useState(() => new IconClocks(kind.duration, tickerFrames));
   const box = useRef<HTMLDivElement>(null);
-  const [rtl, setRtl] = useState(false);
+  const rtl = useRef(false);
   // The drawing reads the phase and the bar's selection amount (the slot's lift), nothing else.
   const [frames] = useState(
-    () => new IconFrames(clocks.fx, { size, activeColor, color, surface, rtl, selection }),
+    () => new IconFrames(clocks.fx, { size, activeColor, color, surface, rtl: rtl.current, selection }),
   );
 
-  frames.setInputs({ size, activeColor, color, surface, rtl, selection });
+  frames.setInputs({ size, activeColor, color, surface, rtl: rtl.current, selection });
 
-  useLayoutEffect(() => setRtl(isRtl(box.current)), []);
+  // Read once laid out: in a bar just inserted or shown, reading the direction in the commit would
+  // have the whole page's style worked out there. It changes only the drawing, which follows it
+  // without a render (its first picture is painted in a later frame).
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    return afterLayout(el, () => {
+      rtl.current = isRtl(el);
+      frames.setRtl(rtl.current);
+    });
+  }, [frames]);
 
   useLayoutEffect(() => {
     const offs = [clocks.fx.addListener(frames.refresh), selection.addListener(frames.refresh)];

@@ -30,6 +30,17 @@ export interface QuvAnimatedNavBarProps {
   theme: QuvNavTheme;
   /** Base style of the labels. */
   labelStyle?: CSSProperties;
+  /**
+   * The bar's width and direction, when the host knows them before the bar is laid out: the bar's
+   * first render is then whole (in a page rendered ahead of its push, say), and its resize
+   * observer's first report renders it again only when the guess was wrong.
+   */
+  layoutGuess?: () => BarLayoutGuess;
+}
+
+export interface BarLayoutGuess {
+  width: number;
+  rtl: boolean;
 }
 
 /**
@@ -43,13 +54,19 @@ export function QuvAnimatedNavBar({
   centerIndex,
   theme,
   labelStyle: labelBase,
+  layoutGuess,
 }: QuvAnimatedNavBarProps) {
   const frames = useTickerFrames();
-  const [state] = useState(() => new QuvNavState(items.length, centerIndex, currentIndex, frames));
+  const [guess] = useState(() => layoutGuess?.() ?? null);
+  const [state] = useState(() => {
+    const made = new QuvNavState(items.length, centerIndex, currentIndex, frames);
+    if (guess) made.layout(guess.width, guess.rtl);
+    return made;
+  });
   useUnmount(() => state.dispose());
   const box = useRef<HTMLElement>(null);
   const origin = useRef({ left: 0, top: 0 });
-  const [width, setWidth] = useState(0);
+  const [width, setWidth] = useState(guess?.width ?? 0);
 
   useLayoutEffect(() => {
     state.reportChoice = onTap;

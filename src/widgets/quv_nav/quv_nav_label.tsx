@@ -3,6 +3,7 @@
 import { memo, useLayoutEffect, type CSSProperties } from 'react';
 import { microtaskBatch } from '@/toolkit/microtask_batch';
 import { writeStyle } from '@/toolkit/style_writes';
+import { afterLayout } from './after_layout';
 import { css, type Argb } from '../painting';
 import { sameStyle } from './quv_nav_slot';
 
@@ -55,8 +56,8 @@ export class SlotLabel {
   }
 }
 
-// Labels asked to measure in one turn (a bar's slots mounting together, the font arriving) are
-// measured together once the turn's rendering code has run, before the frame is drawn.
+// Labels asked to measure in one turn (a bar's slots laid out together, the font arriving) are
+// measured together once the turn's code has run, before the frame is drawn.
 const labelsToMeasure = microtaskBatch<SlotLabel, number>((labels) => SlotLabel.measure(labels));
 
 interface FitLabelProps {
@@ -86,9 +87,25 @@ function sameLabel(a: FitLabelProps, b: FitLabelProps): boolean {
 export const FitLabel = memo(function FitLabel({ text, width, style, colors, label }: FitLabelProps) {
   const font = `${String(style.fontFamily)} ${String(style.fontSize)} ${String(style.letterSpacing)}`;
   useLayoutEffect(() => {
+    const band = label.bands[0];
+    if (!band) return;
+    // Measured once laid out, so that a bar just inserted or shown is laid out once, with the page;
+    // and again once fonts still loading have come. Both are asked of the page there too: in a
+    // commit, even asking whether fonts are loading has the page laid out.
+    let live = true;
     const measure = () => labelsToMeasure.add(label, width);
-    measure();
-    void document.fonts?.ready.then(measure);
+    let cancel = afterLayout(band, () => {
+      const fonts = document.fonts;
+      if (fonts && fonts.status !== 'loaded')
+        void fonts.ready.then(() => {
+          if (live) cancel = afterLayout(band, measure);
+        });
+      measure();
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
   }, [label, text, width, font]);
   return colors.flatMap((color, c) =>
     WEIGHTS.map((fontWeight, w) => {
