@@ -107,11 +107,8 @@ function paintWaiting(): void {
   if (firstPaints.size > 0) firstPaintFrame = requestAnimationFrame(paintWaiting);
 }
 
-/**
- * Queues a canvas's first paint for a coming frame, shared with the other canvases shown at the
- * same time; the answer takes it out again.
- */
-export function paintInComingFrame(paint: () => void): () => void {
+/** Queues a canvas's first paint for a coming frame; the answer takes it out again. */
+function paintInComingFrame(paint: () => void): () => void {
   firstPaints.add(paint);
   if (firstPaintFrame === 0) firstPaintFrame = requestAnimationFrame(paintWaiting);
   return () => void firstPaints.delete(paint);
