@@ -3,7 +3,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Ticker, browserFrames, useTickerFrames, type FrameScheduler } from '@/toolkit/animation';
 import { ChangeNotifier } from '@/utils/observable';
-import { microtaskBatch } from '@/toolkit/microtask_batch';
 import { usePrefersReducedMotion } from '@/toolkit/reduced_motion';
 import { CLOUD_BODY, CLOUD_SWIRLS, CLOUD_VIEW } from './story/story_outlines';
 import { css, withOpacity } from './painting';
@@ -107,48 +106,53 @@ export function paintSweep(
   ctx.fillRect(0, 0, width, height);
 }
 
-// A tick of the clock tells every sweep canvas on the page, one after another. Each one that is told
-// is painted right after the tick, all together: every canvas is measured before any is resized, as
-// resizing a canvas has the page laid out again before the next one can be measured.
-type SweepMeasure = () => (() => void) | null;
-const sweepsToPaint = microtaskBatch<SweepMeasure>((entries) => {
-  for (const draw of entries.map(([measure]) => measure())) draw?.();
-});
-
 /**
  * The sweep's own canvas: it listens to the clock while it is on screen and repaints on each tick, but
- * not while its page is covered (it paints the clock's phase again when the page shows).
+ * not while its page is covered (it paints the clock's phase again when the page shows). Its size is
+ * the one its resize observer last reported, after layout: a tick reads nothing of the page, so no
+ * frame of the sweeps has the page laid out in the middle of it, and the canvas paints from the
+ * first tick after it has been laid out.
  */
 function SweepLayer({ clock }: { clock: SkeletonClock }) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const frames = useTickerFrames();
   useEffect(() => {
     const canvas = canvasRef.current;
-    const measure: SweepMeasure = () => {
-      if (!canvas || frames.muted) return null;
-      const { width, height } = canvas.getBoundingClientRect();
-      return () => {
-        const ctx = canvas.getContext('2d');
-        if (!ctx) return;
-        const dpr = window.devicePixelRatio || 1;
-        const w = Math.round(width * dpr);
-        const h = Math.round(height * dpr);
-        if (canvas.width !== w || canvas.height !== h) {
-          canvas.width = w;
-          canvas.height = h;
-        }
-        ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
-        ctx.clearRect(0, 0, width, height);
-        if (width > 0 && height > 0) paintSweep(ctx, width, height, clock.value, isLightTheme());
-      };
+    if (!canvas) return;
+    const observed = typeof ResizeObserver !== 'undefined';
+    let size: { width: number; height: number } | null = null;
+    const paint = () => {
+      if (frames.muted) return;
+      // Without a resize observer the canvas is measured where it paints.
+      const box = observed ? size : canvas.getBoundingClientRect();
+      if (!box) return;
+      const { width, height } = box;
+      const ctx = canvas.getContext('2d');
+      if (!ctx) return;
+      const dpr = window.devicePixelRatio || 1;
+      const w = Math.round(width * dpr);
+      const h = Math.round(height * dpr);
+      if (canvas.width !== w || canvas.height !== h) {
+        canvas.width = w;
+        canvas.height = h;
+      }
+      ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+      ctx.clearRect(0, 0, width, height);
+      if (width > 0 && height > 0) paintSweep(ctx, width, height, clock.value, isLightTheme());
     };
-    const paint = () => sweepsToPaint.add(measure, undefined);
+    const observer = observed
+      ? new ResizeObserver((entries) => {
+          const box = entries[entries.length - 1]?.contentRect;
+          if (box) size = { width: box.width, height: box.height };
+        })
+      : null;
+    observer?.observe(canvas);
     const offClock = clock.addListener(paint);
     const offMode = frames.addListener(paint);
     return () => {
+      observer?.disconnect();
       offClock();
       offMode();
-      sweepsToPaint.delete(measure);
     };
   }, [clock, frames]);
   return <canvas ref={canvasRef} className="pimg-sweep" aria-hidden />;
