@@ -1,7 +1,8 @@
 // The home screen's small visual pieces: the section header card with its notch, the grid and the
 // glowing background of the shell, the discount badge, the row entrance and the support button.
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { Size } from '@/toolkit/custom_paint';
+import { useElementWidth } from '@/toolkit/element_size';
 import { InkWell } from '@/toolkit/ink_well';
 import { usePrefersReducedMotion } from '@/toolkit/reduced_motion';
 import type { Argb } from '@/widgets/painting';
@@ -55,21 +56,6 @@ export function sectionHeaderCardPath({ width: w, height: h }: Size, hasNotch: b
   );
 }
 
-function useBoxWidth<T extends HTMLElement>(): [React.RefObject<T | null>, number] {
-  const ref = useRef<T>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const node = ref.current;
-    if (!node) return;
-    setWidth(node.getBoundingClientRect().width);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setWidth(node.getBoundingClientRect().width));
-    observer.observe(node);
-    return () => observer.disconnect();
-  }, []);
-  return [ref, width];
-}
-
 let gradientIds = 0;
 
 export interface SectionHeaderCardProps {
@@ -93,7 +79,10 @@ export function SectionHeaderCard({
   testId,
   children,
 }: SectionHeaderCardProps) {
-  const [ref, width] = useBoxWidth<HTMLDivElement>();
+  // Read after layout, so that the commit bringing the catalogue in does not lay the home out (nor
+  // the sections kept out of layout while out of sight); rendered before that frame is painted.
+  const ref = useRef<HTMLDivElement>(null);
+  const width = useElementWidth(ref);
   const [gradientId] = useState(() => `home-header-card-${++gradientIds}`);
   const d = width > 0 ? sectionHeaderCardPath({ width, height }, hasNotch) : null;
   const clip: CSSProperties | undefined = d ? { clipPath: `path('${d}')` } : undefined;
