@@ -1,6 +1,14 @@
 // The home tab: one vertical page with the pinned app bar and search field, the news banner, the
 // membership strip, the stories, the best sellers and one block per catalogue section.
-import { useCallback, useLayoutEffect, useRef, useState, type ChangeEvent, type ReactNode } from 'react';
+import {
+  useCallback,
+  useDeferredValue,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ChangeEvent,
+  type ReactNode,
+} from 'react';
 import { Curves } from '@/toolkit/curves';
 import { showModalBottomSheet } from '@/toolkit/modal_routes';
 import { pageRoute, useNavigator } from '@/toolkit/navigator';
@@ -114,6 +122,9 @@ export function HomeCatalogueView<Plan = unknown>(props: HomeCatalogueViewProps<
   const rows = useRowPositions();
 
   const inSkeleton = isLoading || (showingCachedHome && !cachedHomeRevealed);
+  // The sections, mostly below the first screenful, follow a new catalogue in a render and a frame
+  // of their own, so the catalogue's coming in is not one long task.
+  const shownSections = useDeferredValue(sections);
   const searching = search.searching;
   const plusActive = plusSummary?.activeSubscription?.isActive === true;
   const best = bestSellingProducts(bestSelling, products);
@@ -241,7 +252,7 @@ export function HomeCatalogueView<Plan = unknown>(props: HomeCatalogueViewProps<
         <div style={{ height: 150 }} />
       ) : (
         <>
-          {sections.map((section, i) =>
+          {shownSections.map((section, i) =>
             isMap(section) ? (
               <SectionBlockView
                 key={textForm(section['id']) ?? `i${i}`}
