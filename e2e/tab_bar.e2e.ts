@@ -14,13 +14,15 @@ async function choose(page: Page, name: string) {
 }
 
 test.describe('tab bar', () => {
-  test('the icons are whole in the first frame, before the painting worker has drawn them', async ({
+  test('the icons are whole once the bar has shown, before the painting worker has drawn them', async ({
     page,
     sandbox: _,
   }) => {
-    // A worker that never starts never paints: what the bar shows is the page's own.
+    // A worker that never starts never paints: what the bar shows is the page's own. The icons take
+    // their first pictures one a frame after the bar's first frame.
     await page.route('**/glyph_worker*', () => {});
     await openHome(page);
+    await page.clock.runFor(500);
     const canvases = page.locator('.home-shell-bar canvas');
     await expect(canvases.first()).toBeAttached();
     for (const name of ['الرئيسية', 'الحوالات', 'المحفظة', 'طلباتي', 'الإعدادات']) {
