@@ -6,10 +6,10 @@ import {
   type FrameScheduler,
 } from '@/toolkit/animation';
 import { useUnmount } from '@/toolkit/lifecycle';
+import { afterLayout } from '@/toolkit/after_layout';
 import { ChangeNotifier } from '@/utils/observable';
 import { lerpColor, type Argb } from '../painting';
 import type { GlyphFrames } from './glyph_canvas';
-import { afterLayout } from './after_layout';
 import { sameFrame, type QuvGlyphFrame } from './quv_glyph_painter';
 
 // The base of the bar's drawn icons: a phase clock that a replay sweeps from 0 to 1 (both the resting

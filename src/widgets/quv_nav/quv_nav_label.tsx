@@ -1,9 +1,9 @@
 // A slot's label: drawn in both end colours at both weights, cross-faded by the selection, its fit
 // in the slot's band written straight to the page.
 import { memo, useLayoutEffect, type CSSProperties } from 'react';
+import { afterLayout } from '@/toolkit/after_layout';
 import { microtaskBatch } from '@/toolkit/microtask_batch';
 import { writeStyle } from '@/toolkit/style_writes';
-import { afterLayout } from './after_layout';
 import { css, type Argb } from '../painting';
 import { sameStyle } from './quv_nav_slot';
 
