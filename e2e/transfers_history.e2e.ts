@@ -102,7 +102,12 @@ test.describe('transfer history', () => {
     await dialog.getByRole('button', { name: 'تراجع' }).click();
     await expect(dialog).toBeHidden();
     await page.getByRole('button', { name: 'إلغاء الحوالة' }).first().click();
-    await page.getByTestId('modal-barrier').click({ position: { x: 10, y: 10 } });
+    await expect(dialog).toBeVisible();
+    // The dialog just backed out of may still be fading out with its barrier; the new one's is on top.
+    await page
+      .getByTestId('modal-barrier')
+      .last()
+      .click({ position: { x: 10, y: 10 } });
     await expect(dialog).toBeHidden();
     expect(await sentTo(sandbox, 'POST /external-transfers/7003/cancel')).toBe(0);
 
