@@ -1,6 +1,6 @@
 // Deposits from the home's balance chip: the methods page with the member's QR card, the identity
 // check, the deposit form with its estimate, checks, proof picture and result dialogs, and the
-// deposit orders page from the settings tab. Screenshots go to /tmp/i25/.
+// deposit orders page from the settings tab. Screenshots go to the test's output folder.
 import jsQR from 'jsqr';
 import type { Locator, Page } from '@playwright/test';
 import { SANDBOX_API_KEY } from '../sandbox/server.ts';
@@ -10,7 +10,6 @@ import { homeScreen, openHome, sentTo } from './support/home';
 import { expectPaintedOnTop } from './support/paint';
 import type { SandboxControl } from './support/sandbox';
 
-const SHOTS = '/tmp/i25';
 const DROPPED = 'تعذر الاتصال بالخادم، تحقق من الإنترنت وحاول مجددًا';
 
 type Palette = 'dark' | 'light';
@@ -29,7 +28,7 @@ const depositSheet = (page: Page) => page.getByRole('dialog', { name: 'نموذ�
 
 async function shoot(page: Page, name: string) {
   await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 /** The text of the QR code in a screenshot of `code`, with a white quiet zone put around it. */

@@ -1,6 +1,6 @@
 // Identity verification from the settings tab: the status card in each state, the field checks,
 // the camera photos through the file chooser, the personal and merchant requests, and the type
-// buttons of verified members. Screenshots go to /tmp/i33/.
+// buttons of verified members. Screenshots go to the test's output folder.
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { sentTo } from './support/home';
@@ -14,7 +14,6 @@ import {
 import { expectPaintedOnTop } from './support/paint';
 import type { SandboxControl } from './support/sandbox';
 
-const SHOTS = '/tmp/i33';
 const FRONT = 'تصوير صورة الوجه الأمامي للهوية';
 const BACK = 'تصوير صورة الوجه الخلفي للهوية';
 const SELFIE = 'صورة سيلفي للوجه مع الهوية الشخصية';
@@ -41,9 +40,9 @@ async function shoot(page: Page, name: string) {
     await page.clock.runFor(400);
     await expect(page.locator('html')).toHaveAttribute('data-brightness', scheme);
     await identityPage(page).scrollIntoViewIfNeeded();
-    await page.screenshot({ path: `${SHOTS}/${name}_${scheme}.png` });
+    await page.screenshot({ path: test.info().outputPath(`${name}_${scheme}.png`) });
     await page.getByRole('button', { name: /^(إرسال الطلب|الحساب موثق)/ }).scrollIntoViewIfNeeded();
-    await page.screenshot({ path: `${SHOTS}/${name}_${scheme}_end.png` });
+    await page.screenshot({ path: test.info().outputPath(`${name}_${scheme}_end.png`) });
   }
   await page.emulateMedia({ colorScheme: 'dark' });
   await page.clock.runFor(400);

@@ -180,8 +180,8 @@ test.describe('marketing page', () => {
     release();
     const file = await download;
     expect(file.suggestedFilename()).toBe('kurovexa-invite.png');
-    await file.saveAs('/tmp/i35/invite_card.png');
-    expect(pngSize('/tmp/i35/invite_card.png')).toEqual([1080, 1920]);
+    await file.saveAs(test.info().outputPath('invite_card.png'));
+    expect(pngSize(test.info().outputPath('invite_card.png'))).toEqual([1080, 1920]);
     await expect
       .poll(() => clipboardText(page))
       .toBe(`انضم إلى Kurovexa من خلال رابط دعوتي واربح 10$ بعد أول شحن وأول طلب:\n${link}`);

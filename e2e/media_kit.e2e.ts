@@ -1,10 +1,8 @@
 // The media pieces on a test-only page: a card with Arabic text, a canvas and a picture rendered to
 // PNG, the web image picker's re-encode, and the date picker dialog in both palettes.
-import path from 'node:path';
 import { test, expect, type Page } from '@playwright/test';
 import { FixturePage } from './support/fixture_pages';
 
-const shots = '/tmp/i20';
 const kit = new FixturePage('media_kit.html', 'http://media.test');
 
 test.beforeAll(async () => {
@@ -71,7 +69,7 @@ test.describe('media kit', () => {
     expect(pixels[1]).toEqual([0x12, 0x0a, 0x0b]);
     expect(pixels[2]).not.toEqual([0x12, 0x0a, 0x0b]);
     expect(colours).toBeGreaterThan(40);
-    await page.screenshot({ path: path.join(shots, 'png-render.png'), fullPage: true });
+    await page.screenshot({ path: test.info().outputPath('png-render.png'), fullPage: true });
   });
 
   test('the web picker re-encodes a large picture as a JPEG within the width asked for', async ({ page }) => {
@@ -110,7 +108,7 @@ test.describe('media kit', () => {
       await expect(dialog.getByText('مارس 2025')).toBeVisible();
       await expect(dialog.getByText('الجمعة، 7 مارس')).toBeVisible();
       await page.evaluate(() => document.fonts.ready);
-      await page.screenshot({ path: path.join(shots, `date-picker-${theme}.png`) });
+      await page.screenshot({ path: test.info().outputPath(`date-picker-${theme}.png`) });
       // Days after today cannot be chosen.
       await expect(dialog.getByRole('button', { name: /16 مارس/ })).toBeDisabled();
       await dialog.getByRole('button', { name: /12 مارس/ }).click();

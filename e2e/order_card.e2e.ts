@@ -53,7 +53,7 @@ test.describe('order card', () => {
       }
       for (const id of [5110, 5112, 5114]) {
         await orderCard(page, id).scrollIntoViewIfNeeded();
-        await page.screenshot({ path: `/tmp/i24/card_${id}_${theme}.png` });
+        await page.screenshot({ path: test.info().outputPath(`card_${id}_${theme}.png`) });
       }
     });
   }
@@ -69,7 +69,7 @@ test.describe('order card', () => {
     const snack = page.getByText('تم النسخ', { exact: true });
     await expect(snack).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('5123456789');
-    await page.screenshot({ path: '/tmp/i24/copied.png' });
+    await page.screenshot({ path: test.info().outputPath('copied.png') });
     await page.clock.runFor(1500);
     await expect(snack).toBeHidden();
     // An order without a player id shows "---", which copies nothing.
@@ -119,13 +119,15 @@ test.describe('order card', () => {
     await openOrders(page);
     await page.clock.resume();
     await expectOrdersShown(page);
-    expect(await shareReceipt(page, 5101, '/tmp/i24/receipt_light.png')).toBe('receipt_5101.png');
-    expect(pngSize('/tmp/i24/receipt_light.png')[0]).toBe(780);
-    const odd = await shareReceipt(page, '../../x', '/tmp/i24/receipt_odd.png');
+    expect(await shareReceipt(page, 5101, test.info().outputPath('receipt_light.png'))).toBe(
+      'receipt_5101.png',
+    );
+    expect(pngSize(test.info().outputPath('receipt_light.png'))[0]).toBe(780);
+    const odd = await shareReceipt(page, '../../x', test.info().outputPath('receipt_odd.png'));
     expect(odd).toMatch(/^receipt_[A-Za-z0-9_-]+\.png$/);
     await page.emulateMedia({ colorScheme: 'dark' });
     await ordersList(page).evaluate((el) => el.scrollTo(0, 0));
-    await shareReceipt(page, 5101, '/tmp/i24/receipt_dark.png');
+    await shareReceipt(page, 5101, test.info().outputPath('receipt_dark.png'));
   });
 
   test('contact us opens the chat with the order chip and sends the support message', async ({
@@ -174,6 +176,6 @@ test.describe('order card', () => {
         (await sandbox.log()).filter((r) => r.method === 'POST' && r.path === '/support/send'),
       )
       .toEqual([expect.objectContaining({ body: { message } })]);
-    await page.screenshot({ path: '/tmp/i24/chat.png' });
+    await page.screenshot({ path: test.info().outputPath('chat.png') });
   });
 });

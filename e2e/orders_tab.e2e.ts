@@ -28,12 +28,12 @@ test.describe('orders tab', () => {
       await sandbox.override({ path: '/my-orders', method: 'GET', mode: 'delay', delayMs: 1500, times: 1 });
       await openOrders(page);
       await expect(page.getByRole('progressbar', { name: 'جار تحميل الطلبات' })).toBeVisible();
-      await page.screenshot({ path: `/tmp/i24/skeleton_${theme}.png` });
+      await page.screenshot({ path: test.info().outputPath(`skeleton_${theme}.png`) });
       await expectOrdersShown(page);
       await expect(page.getByRole('group', { name: 'إجمالي المبيعات' })).toContainText('1,234.57 USD');
       await expect(page.getByRole('group', { name: 'سحب اليوم' })).toContainText('3 USD');
       await expect(page.getByText('إجمالي الطلبات: 12', { exact: true })).toBeVisible();
-      await page.screenshot({ path: `/tmp/i24/tab_${theme}.png` });
+      await page.screenshot({ path: test.info().outputPath(`tab_${theme}.png`) });
 
       await scrollToEnd(page);
       await expect(orderCard(page, 5117)).toBeAttached();
@@ -60,7 +60,7 @@ test.describe('orders tab', () => {
     await expect(page.getByText('لا توجد نتائج')).toBeVisible();
     await expect(page.getByText('جرّب البحث برقم عملية آخر أو امسح البحث لعرض كل الطلبات.')).toBeVisible();
     await expect(field).toHaveValue('zz');
-    await page.screenshot({ path: '/tmp/i24/search_empty.png' });
+    await page.screenshot({ path: test.info().outputPath('search_empty.png') });
     expect((await queriesOf(sandbox)).at(-1)).toEqual({ page: '1', search: 'zz' });
 
     await page.getByRole('button', { name: 'مسح البحث' }).click();
@@ -85,7 +85,7 @@ test.describe('orders tab', () => {
     await pill.click();
     const dialog = page.getByRole('dialog', { name: 'اختيار التاريخ' });
     await expectPaintedOnTop(dialog.getByRole('grid'));
-    await page.screenshot({ path: '/tmp/i24/picker_light.png' });
+    await page.screenshot({ path: test.info().outputPath('picker_light.png') });
     await dialog.getByRole('button', { name: 'إلغاء' }).click();
     await expect(dialog).toBeHidden();
     await page.clock.runFor(500);
@@ -117,7 +117,7 @@ test.describe('orders tab', () => {
     await expectOrdersShown(page);
     await page.getByRole('button', { name: /^تصفية حسب التاريخ/ }).click();
     await expectPaintedOnTop(page.getByRole('dialog', { name: 'اختيار التاريخ' }).getByRole('grid'));
-    await page.screenshot({ path: '/tmp/i24/picker_dark.png' });
+    await page.screenshot({ path: test.info().outputPath('picker_dark.png') });
   });
 
   test('a next page that answers after a search was applied is not added to the results', async ({

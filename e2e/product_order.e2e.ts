@@ -67,7 +67,7 @@ test.describe('product sheet order road', () => {
     await expect(row(page, 'الكمية')).toHaveText('3');
     await expect(row(page, 'السعر الإجمالي')).toHaveText('6 $');
     await expect(row(page, 'معرف اللاعب')).toHaveText('5550123');
-    await page.screenshot({ path: '/tmp/i22/confirmation.png' });
+    await page.screenshot({ path: test.info().outputPath('confirmation.png') });
     await confirmAfterLock(page, 'إرسال الطلب');
 
     expect(bodies).toHaveLength(1);
@@ -94,7 +94,7 @@ test.describe('product sheet order road', () => {
     await success.getByTestId('order-review-comment').fill('   ');
     await expect(send).toBeDisabled();
     await success.getByTestId('order-review-comment').fill('خدمة سريعة');
-    await page.screenshot({ path: '/tmp/i22/success.png' });
+    await page.screenshot({ path: test.info().outputPath('success.png') });
     const review = page.waitForRequest((r) => r.url().endsWith('/api/order/reviews'));
     await send.click();
     expect((await review).postDataJSON()).toEqual({
@@ -117,7 +117,7 @@ test.describe('product sheet order road', () => {
     await confirmAfterLock(page, 'إرسال الطلب');
     const held = successDialog(page, 'طلبك قيد مراجعة الإدارة');
     await expect(held.getByText('سيتم تنفيذ الطلب بعد مراجعة معلوماته.')).toBeVisible();
-    await page.screenshot({ path: '/tmp/i22/success-review.png' });
+    await page.screenshot({ path: test.info().outputPath('success-review.png') });
 
     await page.goBack();
     await page.clock.runFor(300);
@@ -146,7 +146,7 @@ test.describe('product sheet order road', () => {
     const chips = productSheet(page).getByRole('radiogroup', { name: 'اختر الفئة المناسبة' });
     await expect(chips.getByRole('radio', { name: /420 نقطة/ })).toHaveAttribute('aria-checked', 'true');
     await expect(productSheet(page).getByTestId('product-details-total')).toHaveText('4.99');
-    await page.screenshot({ path: '/tmp/i22/categories.png' });
+    await page.screenshot({ path: test.info().outputPath('categories.png') });
 
     const off = chips.getByRole('radio', { name: /80 نقطة/ }).first();
     await expect(off).toContainText('غير متوفر');
@@ -177,7 +177,7 @@ test.describe('product sheet order road', () => {
     await expectPaintedOnTop(changed);
     await expect(row(page, 'السعر السابق')).toHaveText('6 $');
     await expect(row(page, 'السعر الجديد')).toHaveText('7.5 $');
-    await page.screenshot({ path: '/tmp/i22/price-change.png' });
+    await page.screenshot({ path: test.info().outputPath('price-change.png') });
     await confirmAfterLock(page, 'أوافق وأرسل', changed);
     await expect(successDialog(page)).toBeVisible();
     const [first, second] = bodies.map((b) => JSON.parse(b) as Record<string, unknown>);
@@ -210,7 +210,7 @@ test.describe('product sheet order road', () => {
     await expect(sheet.getByRole('heading', { name: 'شحن متوقف مؤقتاً' })).toBeVisible();
     await expect(sheet.getByText('عذراً، هذا المنتج غير متوفر حالياً')).toBeVisible();
     await expect(orderButton(page)).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/i22/unavailable.png' });
+    await page.screenshot({ path: test.info().outputPath('unavailable.png') });
     await page.goBack();
     await page.clock.runFor(300);
 
@@ -219,7 +219,7 @@ test.describe('product sheet order road', () => {
     await expect(sheet.getByText('تعذر الاتصال بالمزوّد حالياً. حاول مجدداً.')).toBeVisible();
     await expect(orderButton(page)).toHaveCount(0);
     await expect(sheet.getByLabel('معرف اللاعب *')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/i22/details-failed.png' });
+    await page.screenshot({ path: test.info().outputPath('details-failed.png') });
     await sandbox.clearOverrides();
     const details = page.waitForResponse((r) => r.url().endsWith('/api/products/detail'));
     await sheet.getByRole('button', { name: 'إعادة المحاولة' }).click();
@@ -238,12 +238,12 @@ test.describe('product sheet looks', () => {
       await expect(productSheet(page).getByLabel('الكمية *')).toHaveValue('5');
       await expect(productSheet(page).getByText('الحد الأدنى: 1 | الحد الأعلى: 20')).toBeVisible();
       await page.clock.runFor(1500);
-      await page.screenshot({ path: `/tmp/i22/sheet-${scheme}.png` });
+      await page.screenshot({ path: test.info().outputPath(`sheet-${scheme}.png`) });
       await orderWithPlayerId(page, '31337');
-      await page.screenshot({ path: `/tmp/i22/confirm-${scheme}.png` });
+      await page.screenshot({ path: test.info().outputPath(`confirm-${scheme}.png`) });
       await confirmAfterLock(page, 'إرسال الطلب');
       await expect(successDialog(page)).toBeVisible();
-      await page.screenshot({ path: `/tmp/i22/success-${scheme}.png` });
+      await page.screenshot({ path: test.info().outputPath(`success-${scheme}.png`) });
       await page.goBack();
       await page.goBack();
       await page.clock.runFor(300);
@@ -253,7 +253,7 @@ test.describe('product sheet looks', () => {
       await page.clock.runFor(300);
       await expect(page.getByRole('progressbar', { name: 'جاري تجهيز بيانات الطلب' })).toBeVisible();
       await expect(orderButton(page)).toBeDisabled();
-      await page.screenshot({ path: `/tmp/i22/loading-${scheme}.png` });
+      await page.screenshot({ path: test.info().outputPath(`loading-${scheme}.png`) });
     });
   }
 
@@ -281,6 +281,6 @@ test.describe('product sheet looks', () => {
     await productSheet(page).getByLabel('الكمية *').selectOption('20');
     await page.clock.runFor(100);
     await expect(fx).toHaveAttribute('data-value', '1.000');
-    await page.screenshot({ path: '/tmp/i22/sheet-reduced-motion.png' });
+    await page.screenshot({ path: test.info().outputPath('sheet-reduced-motion.png') });
   });
 });

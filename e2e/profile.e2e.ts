@@ -33,7 +33,7 @@ test.describe('profile', () => {
     await page.emulateMedia({ colorScheme: 'dark' });
     await openProfile(page);
     await expect(page.getByRole('region', { name: 'بطاقة العضو' })).toContainText('demo@example.com');
-    await page.screenshot({ path: '/tmp/i27/profile_dark.png' });
+    await page.screenshot({ path: test.info().outputPath('profile_dark.png') });
     await page.getByLabel('اسم المستخدم').fill('  Samer  ');
     await page.getByLabel('رقم الهاتف').fill(' +963944000222 ');
     await page.getByRole('button', { name: 'حفظ التغييرات' }).click();
@@ -55,7 +55,7 @@ test.describe('profile', () => {
     await expect(snack(page)).toHaveText('حدث خطأ في التحديث');
     await expect(snack(page)).toHaveCSS('background-color', 'rgb(244, 67, 54)');
     await expect(page.getByLabel('اسم المستخدم')).toHaveValue('x');
-    await page.screenshot({ path: '/tmp/i27/profile_light.png' });
+    await page.screenshot({ path: test.info().outputPath('profile_light.png') });
   });
 });
 
@@ -65,7 +65,7 @@ test.describe('account deletion', () => {
     await page.getByRole('button', { name: 'حذف حساب QUV VODE نهائياً' }).click();
     await expectPaintedOnTop(deleteDialog(page));
     await expect(deleteDialog(page)).toContainText('سيتم مسح جميع بياناتك ولا يمكن استعادتها.');
-    await page.screenshot({ path: '/tmp/i27/delete_dialog.png' });
+    await page.screenshot({ path: test.info().outputPath('delete_dialog.png') });
     await deleteDialog(page).getByRole('button', { name: 'إلغاء' }).click();
     await expect(deleteDialog(page)).toHaveCount(0);
     await page.getByRole('button', { name: 'حذف حساب QUV VODE نهائياً' }).click();

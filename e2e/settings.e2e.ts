@@ -29,7 +29,7 @@ test.describe('settings tab', () => {
     await expect(hero(page)).toContainText('التالي: بلاتيني');
     await expect(hero(page)).toContainText('64%');
     await expect(hero(page).getByRole('progressbar')).toHaveAttribute('aria-valuenow', '64');
-    await page.screenshot({ path: '/tmp/i27/settings_dark.png' });
+    await page.screenshot({ path: test.info().outputPath('settings_dark.png') });
 
     const copy = page.getByTestId('settings_copy_id');
     await expect(copy).toHaveAccessibleName('نسخ رقم الحساب 57');
@@ -39,7 +39,7 @@ test.describe('settings tab', () => {
 
     await page.emulateMedia({ colorScheme: 'light' });
     await settingsTab(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.screenshot({ path: '/tmp/i27/settings_light_end.png' });
+    await page.screenshot({ path: test.info().outputPath('settings_light_end.png') });
   });
 
   test('every entry opens its page; closing the profile reloads it', async ({ page, context, sandbox }) => {
@@ -105,7 +105,7 @@ test.describe('settings tab', () => {
     await expect(
       themes.getByRole('button', { name: /حسب الجهاز/ }).getByRole('img', { name: 'محدد' }),
     ).toBeVisible();
-    await page.screenshot({ path: '/tmp/i27/theme_sheet_light.png' });
+    await page.screenshot({ path: test.info().outputPath('theme_sheet_light.png') });
     await themes.getByRole('button', { name: /حسب الجهاز/ }).click();
     await expect(themes).toHaveCount(0);
     expect(await preference(page, 'app_theme_preference')).toBeNull();
@@ -137,7 +137,7 @@ test.describe('settings tab', () => {
     // A record without a symbol is labelled by its name, one without a name by its symbol.
     await expect(currencies.getByRole('button', { name: 'يورو', exact: true })).toBeVisible();
     await expect(currencies.getByRole('button', { name: 'ر.س', exact: true })).toBeVisible();
-    await page.screenshot({ path: '/tmp/i27/currency_sheet.png' });
+    await page.screenshot({ path: test.info().outputPath('currency_sheet.png') });
     await sandbox.clearLog();
     await currencies.getByRole('button', { name: 'ليرة تركية (₺)' }).click();
     await expect(snack(page)).toHaveText('تم إرسال طلب تغيير العملة وسيتم مراجعته');
@@ -171,7 +171,7 @@ test.describe('settings tab', () => {
       'font-family',
       /Roboto Mono/,
     );
-    await page.screenshot({ path: '/tmp/i27/api_sheet.png' });
+    await page.screenshot({ path: test.info().outputPath('api_sheet.png') });
     await api.getByRole('button', { name: 'نسخ Error Example' }).click();
     await expect(snack(page)).toHaveText('تم النسخ');
     expect(await clipboardText(page)).toBe(

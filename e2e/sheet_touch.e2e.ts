@@ -24,7 +24,7 @@ test.describe('sheets by touch', () => {
     await swipe(cdp, { x: 200, y: 700 }, { x: 200, y: 350 });
     await page.clock.runFor(500);
     await expect.poll(() => scrollView(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(150);
-    await page.screenshot({ path: '/tmp/i22/long-form-scrolled.png' });
+    await page.screenshot({ path: test.info().outputPath('long-form-scrolled.png') });
     await page.goBack();
     await page.clock.runFor(300);
 

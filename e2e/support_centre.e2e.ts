@@ -35,7 +35,7 @@ test.describe('support centre', () => {
     await expect(question).toHaveAttribute('aria-expanded', 'true');
     await expect(screen.getByText('معظم الطلبات تُنفذ خلال دقائق.', { exact: true })).toBeVisible();
     await screenshotBothPalettes(page, 'support-centre');
-    await page.screenshot({ path: '/tmp/i32/support-centre.png' });
+    await page.screenshot({ path: test.info().outputPath('support-centre.png') });
 
     await phone.click();
     expect(await openedLinks(page)).toEqual(['tel:+12345678']);
@@ -63,7 +63,7 @@ test.describe('support centre', () => {
     await page.clock.runFor(400);
     await expect(screen.getByText('لا توجد قنوات دعم سريعة متاحة حالياً')).toBeVisible();
     await expect(screen.getByRole('button', { name: 'كيف أشحن محفظتي؟' })).toBeVisible();
-    await page.screenshot({ path: '/tmp/i32/support-centre-no-channels.png' });
+    await page.screenshot({ path: test.info().outputPath('support-centre-no-channels.png') });
 
     await sandbox.clearOverrides();
     await page.getByRole('button', { name: 'رجوع' }).click();

@@ -44,7 +44,7 @@ test.describe('support chat', () => {
     await expect(chat.getByText('فريق الدعم متواجد لمساعدتك')).toBeVisible();
     await expect(bubbles(page, 'الدعم الفني')).toHaveCount(2);
     await screenshotBothPalettes(page, 'chat-thread');
-    await page.screenshot({ path: '/tmp/i32/chat-thread.png' });
+    await page.screenshot({ path: test.info().outputPath('chat-thread.png') });
 
     await sandbox.override({ path: '/support/send', mode: 'delay', delayMs: 1500, times: 1 });
     await input(page).fill('hello https://x.test/a.');
@@ -77,10 +77,10 @@ test.describe('support chat', () => {
     const chat = chatScreen(page);
     await expect(chat.getByText('ابدأ المحادثة مع الدعم الفني الآن')).toBeVisible();
     await screenshotBothPalettes(page, 'chat-empty');
-    await page.screenshot({ path: '/tmp/i32/chat-empty.png' });
+    await page.screenshot({ path: test.info().outputPath('chat-empty.png') });
     await pickPicture(page);
     await screenshotBothPalettes(page, 'chat-picked');
-    await page.screenshot({ path: '/tmp/i32/chat-picked.png' });
+    await page.screenshot({ path: test.info().outputPath('chat-picked.png') });
 
     await sandbox.override({ path: '/support/send', mode: 'delay', delayMs: 1500, times: 1 });
     const stored = page.waitForRequest((r) => /\/api\/support\/images\/\d+$/.test(r.url()));
@@ -98,7 +98,7 @@ test.describe('support chat', () => {
     const viewer = page.getByRole('dialog', { name: 'عارض الصورة' });
     await expect(viewer.getByRole('img', { name: 'الصورة المرفقة' })).toBeVisible();
     await expectPaintedOnTop(viewer.getByRole('button', { name: 'إغلاق' }));
-    await page.screenshot({ path: '/tmp/i32/chat-viewer.png' });
+    await page.screenshot({ path: test.info().outputPath('chat-viewer.png') });
     await viewer.getByRole('button', { name: 'إغلاق' }).click();
     await page.clock.runFor(400);
     await expect(viewer).toBeHidden();

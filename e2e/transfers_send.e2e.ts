@@ -7,8 +7,7 @@ import { sentTo } from './support/home';
 import type { SandboxControl } from './support/sandbox';
 import { expectPaintedOnTop } from './support/paint';
 
-const shotsDir = '/tmp/i29';
-const shots = process.env.SHOTS_DIR ?? (process.env.I29_SHOTS ? shotsDir : undefined);
+const shots = process.env.SHOTS_DIR;
 async function shot(page: Page, name: string) {
   if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
 }

@@ -5,7 +5,7 @@ import { DEMO_TOKEN, finishSplash, openApp } from './support/frame';
 import { expectPaintedOnTop } from './support/paint';
 
 async function shot(page: Page, name: string) {
-  if (process.env.I29_SHOTS) await page.screenshot({ path: `/tmp/i29/${name}.png` });
+  if (process.env.SHOTS_DIR) await page.screenshot({ path: `${process.env.SHOTS_DIR}/${name}.png` });
 }
 
 const wallet = (page: Page) =>
