@@ -53,6 +53,40 @@ test.describe('bottom bar', () => {
     await expect(page.getByRole('button', { name: 'الرئيسية' })).not.toHaveAttribute('aria-current', 'page');
   });
 
+  test('a tap by touch, Enter, Space and a click each choose a slot once; a tap takes the focus from a field', async ({
+    page,
+  }) => {
+    await openBar(page, 'theme=dark&index=0');
+    const mouseEvents = await page.evaluateHandle(() => {
+      const seen: string[] = [];
+      for (const type of ['mousedown', 'mouseup', 'click'])
+        window.addEventListener(type, () => seen.push(type), true);
+      return seen;
+    });
+    const field = await page.evaluateHandle(() => {
+      const input = document.body.appendChild(document.createElement('input'));
+      input.focus();
+      return input;
+    });
+    const box = (await page.getByRole('button', { name: 'المحفظة' }).boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height * 0.75);
+    await expect(page.getByTestId('chosen')).toHaveText('2');
+    expect(await field.evaluate((input) => document.activeElement === input)).toBe(false);
+    // The bar's touch is its own: the page gets no emulated mouse events or click for it.
+    expect(await mouseEvents.jsonValue()).toEqual([]);
+
+    await page.getByRole('button', { name: 'طلباتي' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('chosen')).toHaveText('2,3');
+    await page.getByRole('button', { name: 'الحوالات' }).focus();
+    await page.keyboard.press('Space');
+    await expect(page.getByTestId('chosen')).toHaveText('2,3,1');
+    await page.getByRole('button', { name: 'الإعدادات' }).click();
+    await expect(page.getByTestId('chosen')).toHaveText('2,3,1,4');
+    await expect(page.getByRole('button', { name: 'الإعدادات' })).toHaveAttribute('aria-current', 'page');
+    await expect(page.getByTestId('presses')).toHaveText('0');
+  });
+
   test('a press above the body away from the discs reaches the page beneath', async ({ page }) => {
     await openBar(page, 'theme=dark&index=0');
     const box = await barBox(page);

@@ -7,6 +7,7 @@ import {
   useState,
   type CSSProperties,
   type PointerEvent as ReactPointerEvent,
+  type TouchEvent as ReactTouchEvent,
 } from 'react';
 import { useTickerFrames } from '@/toolkit/animation';
 import { useUnmount } from '@/toolkit/lifecycle';
@@ -66,6 +67,7 @@ export function QuvAnimatedNavBar({
   useUnmount(() => state.dispose());
   const box = useRef<HTMLElement>(null);
   const origin = useRef({ left: 0, top: 0 });
+  const touchTaken = useRef(false);
   const [width, setWidth] = useState(guess?.width ?? 0);
 
   useLayoutEffect(() => {
@@ -114,6 +116,7 @@ export function QuvAnimatedNavBar({
     const s = local(e);
     if (!state.accepts(s)) return;
     if (!state.pointerDown(e.pointerId, s)) return;
+    if (e.pointerType === 'touch') touchTaken.current = true;
     const target = e.target as Element;
     if (typeof target.setPointerCapture === 'function') {
       try {
@@ -124,6 +127,22 @@ export function QuvAnimatedNavBar({
     }
   };
 
+  // A touch the bar took is its gesture code's alone: its end cancelled, the browser follows it with
+  // no emulated mouse events, focus move or click, work that would hold up the change's first
+  // frames. What a tap on a button would still do is done here: whatever had focus loses it.
+  const onPointerUp = (e: ReactPointerEvent) => {
+    const tap = state.pointerUp(e.pointerId, local(e));
+    if (!tap || e.pointerType !== 'touch') return;
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && !box.current?.contains(focused)) focused.blur();
+  };
+
+  const onTouchEnd = (e: ReactTouchEvent) => {
+    if (!touchTaken.current) return;
+    if (e.touches.length === 0) touchTaken.current = false;
+    if (e.cancelable) e.preventDefault();
+  };
+
   const center = state.slotCenters[centerIndex] ?? 0;
   return (
     <nav
@@ -131,8 +150,10 @@ export function QuvAnimatedNavBar({
       className="quv-nav"
       onPointerDown={onPointerDown}
       onPointerMove={(e) => state.pointerMove(e.pointerId, local(e))}
-      onPointerUp={(e) => state.pointerUp(e.pointerId, local(e))}
+      onPointerUp={onPointerUp}
       onPointerCancel={(e) => state.pointerCancel(e.pointerId)}
+      onTouchEnd={onTouchEnd}
+      onTouchCancel={() => void (touchTaken.current = false)}
     >
       {width > 0 && (
         <>

@@ -130,6 +130,20 @@ describe('the bar state', () => {
     expect(haptics.played).toEqual(['lightImpact']);
   });
 
+  it.each([
+    ['a still press', stroke([274, 90], [274, 90], 50), true],
+    ['a scrub across a slot', stroke([274, 90], [160, 90], 200), false],
+    ['an upward pull', stroke([274, 90], [274, 40], 200), false],
+  ])('the release of %s tells whether it was a tap (%s)', (_, samples, tap) => {
+    const { state } = bar(0);
+    const [first, ...rest] = samples;
+    const last = rest.pop()!;
+    state.pointerDown(1, first!);
+    rest.forEach((s) => state.pointerMove(1, s));
+    expect(state.pointerUp(2, last)).toBe(false);
+    expect(state.pointerUp(1, last)).toBe(tap);
+  });
+
   it('a tap on the selected slot replays its icon and clicks, without telling the host', () => {
     const { state, chosen, plays } = bar(4);
     gesture(state, stroke([44, 90], [44, 90], 50));

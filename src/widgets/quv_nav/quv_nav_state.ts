@@ -44,6 +44,8 @@ export class QuvNavState extends ChangeNotifier implements GestureHandlers {
   drag: DragMode = 'none';
   liftDrag = 0;
   pendingVelocity: number | null = null;
+  /** Set by the arena while a pointer goes up as a tap. */
+  private tapped = false;
   currentIndex: number;
   /** The host's `onTap`: told the index the member chose. */
   reportChoice: (index: number) => void = () => {};
@@ -119,10 +121,13 @@ export class QuvNavState extends ChangeNotifier implements GestureHandlers {
     this.arena.pointerMove(s);
   }
 
-  pointerUp(id: number, s: Sample): void {
-    if (id !== this.activePointer) return;
+  /** The tracked pointer went up; true when it ended as a tap. */
+  pointerUp(id: number, s: Sample): boolean {
+    if (id !== this.activePointer) return false;
     this.release();
+    this.tapped = false;
     this.arena.pointerUp(s);
+    return this.tapped;
   }
 
   pointerCancel(id: number): void {
@@ -140,6 +145,7 @@ export class QuvNavState extends ChangeNotifier implements GestureHandlers {
   // Gestures.
 
   onTap(): void {
+    this.tapped = true;
     if (this.pressed !== null) this.select(this.pressed);
   }
 
