@@ -1,0 +1,39 @@
+// @vitest-environment jsdom
+import { act, renderHook } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useRevealInFrames } from './reveal_in_frames';
+
+const frame = () => act(() => vi.advanceTimersByTimeAsync(16));
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+});
+afterEach(() => vi.useRealTimers());
+
+describe('useRevealInFrames', () => {
+  it('shows nothing until ready, then a present part per frame, skipping absent ones, then all for good', async () => {
+    const { result, rerender } = renderHook(
+      ({ ready, present }: { ready: boolean; present: boolean[] }) => useRevealInFrames(ready, present),
+      { initialProps: { ready: false, present: [false, true, false, true] } },
+    );
+    await frame();
+    expect(result.current).toBe(0);
+    rerender({ ready: true, present: [false, true, false, true] });
+    // The first present part comes in the render that makes the page ready.
+    expect(result.current).toBe(2);
+    await frame();
+    expect(result.current).toBe(4);
+    await frame();
+    expect(result.current).toBe(Infinity);
+    // Once whole, a part that turns up later, or the page going back to not ready, changes nothing.
+    rerender({ ready: false, present: [true, true, true, true, true] });
+    expect(result.current).toBe(Infinity);
+  });
+
+  it('takes no frames once unmounted', async () => {
+    const { result, unmount } = renderHook(() => useRevealInFrames(true, [true, true]));
+    expect(result.current).toBe(1);
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
