@@ -61,6 +61,12 @@ function props(overrides: Partial<HomeCatalogueViewProps> = {}): HomeCatalogueVi
   };
 }
 
+/** The page's parts come one per frame: a few frames pass. */
+async function framesPass() {
+  for (let i = 0; i < 3; i++)
+    await act(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
+}
+
 function mount(p: HomeCatalogueViewProps) {
   const key = createNavigatorKey();
   render(
@@ -118,8 +124,9 @@ describe('HomeCatalogueView', () => {
     expect(screen.getByTestId('home_plus_button')).toHaveAttribute('title', 'QUV VODE بلس - اشتراك فعّال');
   });
 
-  it('builds the blocks: groups, standalone products, see-all card and the arrow; empty sections take no room', () => {
+  it('builds the blocks: groups, standalone products, see-all card and the arrow; empty sections take no room', async () => {
     mount(props());
+    await framesPass();
     const games = section('شحن الألعاب');
     const row = within(games).getByTestId('home_section_1_row');
     expect(
@@ -137,8 +144,9 @@ describe('HomeCatalogueView', () => {
     expect(screen.queryByRole('region', { name: 'فارغ' })).toBeNull();
   });
 
-  it('opens each page with its currency symbol: the header without the cached one, the rest with it', () => {
+  it('opens each page with its currency symbol: the header without the cached one, the rest with it', async () => {
     const nav = mount(props({ userData: { balance: 3 } }));
+    await framesPass();
     fireEvent.click(screen.getByTestId('home_section_1_card'));
     act(() => nav.pop());
     fireEvent.click(screen.getByRole('button', { name: 'عرض الكل' }));
@@ -148,8 +156,9 @@ describe('HomeCatalogueView', () => {
     ]);
   });
 
-  it('a group with products opens the group sheet, whose product opens the product sheet; unavailable tiles open nothing', () => {
+  it('a group with products opens the group sheet, whose product opens the product sheet; unavailable tiles open nothing', async () => {
     const nav = mount(props());
+    await framesPass();
     fireEvent.click(screen.getByTestId('home_product_13'));
     expect(nav.routes).toHaveLength(1);
 
@@ -171,6 +180,9 @@ describe('HomeCatalogueView', () => {
       groups: [groups[0]],
     }));
     mount(props({ searchProducts }));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(50);
+    });
     fireEvent.change(screen.getByRole('searchbox'), { target: { value: ' BB ' } });
     expect(screen.getByRole('progressbar', { name: 'جار البحث' })).toBeInTheDocument();
     await act(async () => {

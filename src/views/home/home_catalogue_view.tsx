@@ -13,6 +13,7 @@ import { Curves } from '@/toolkit/curves';
 import { showModalBottomSheet } from '@/toolkit/modal_routes';
 import { pageRoute, useNavigator } from '@/toolkit/navigator';
 import { RefreshScrollView } from '@/toolkit/refresh_indicator';
+import { useRevealInFrames } from '@/toolkit/reveal_in_frames';
 import { useScreenScope } from '@/toolkit/scope';
 import type { JsonMap } from '@/utils/json';
 import { textForm } from '@/utils/lenient';
@@ -177,6 +178,12 @@ export function HomeCatalogueView<Plan = unknown>(props: HomeCatalogueViewProps<
     if (showingCachedHome && storyGroups.length === 0) stories = props.renderStories('skeleton');
     else if (storyGroups.length > 0) stories = props.renderStories('strip');
   }
+  const showNews = !inSkeleton && !newsLoading && news.length > 0;
+  const showPlus = !inSkeleton && plusSummary !== null && !plusActive && props.renderPlusSlider !== undefined;
+  const showBest = !inSkeleton && best.length > 0;
+  // The first catalogue comes in two frames, top first: the news and the membership strip, then the
+  // stories and the best sellers; the sections follow once both are on the page.
+  const shownParts = useRevealInFrames(!inSkeleton, [showNews || showPlus, stories !== null || showBest]);
 
   return (
     <RefreshScrollView
@@ -238,22 +245,21 @@ export function HomeCatalogueView<Plan = unknown>(props: HomeCatalogueViewProps<
       </div>
 
       {inSkeleton && <HomeSkeleton />}
-      {!inSkeleton && !newsLoading && news.length > 0 && (
+      {showNews && shownParts > 0 && (
         <HomeNewsBanner news={news} active={active} onDismiss={props.dismissNews} />
       )}
-      {!inSkeleton &&
-        plusSummary &&
-        !plusActive &&
+      {showPlus &&
+        shownParts > 0 &&
         props.renderPlusSlider?.({ plans: plusSummary.plans, onTap: props.openPlusScreen, active })}
-      {stories}
-      {!inSkeleton && best.length > 0 && <BestSellingStrip products={best} onOpen={openProduct} />}
+      {shownParts > 1 && stories}
+      {showBest && shownParts > 1 && <BestSellingStrip products={best} onOpen={openProduct} />}
       {view.loading && <div className="home-search-progress" role="progressbar" aria-label="جار البحث" />}
       {inSkeleton ? (
         <div style={{ height: 150 }} />
       ) : (
         <>
           {shownSections.map((section, i) =>
-            isMap(section) ? (
+            isMap(section) && shownParts === Infinity ? (
               <SectionBlockView
                 key={textForm(section['id']) ?? `i${i}`}
                 section={section}

@@ -48,6 +48,10 @@ let gateOnExpiry: boolean;
 let stopExpiry: () => void;
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+/** The catalogue's parts come one per frame: a few frames pass. */
+const framesPass = async () => {
+  for (let i = 0; i < 3; i++) await advance(20);
+};
 // The catalogue stays in the page under a dialog, hidden from the accessibility tree.
 // The catalogue's section blocks are the regions named after their sections (best sellers aside).
 const sectionNames = () =>
@@ -156,6 +160,7 @@ describe('the cached catalogue', () => {
     await mountHome();
     expect(skeletonShown()).toBe(true);
     await advance(1_000);
+    await framesPass();
     expect(sectionNames()).toEqual([FRESH_SECTION, 'بطاقات الهدايا']);
     await advance(5_000);
     expect(seen).not.toContain(CACHED_SECTION);
@@ -168,6 +173,7 @@ describe('the cached catalogue', () => {
     await advance(2_900);
     expect(skeletonShown()).toBe(true);
     await advance(100);
+    await framesPass();
     expect(sectionNames()).toEqual([CACHED_SECTION]);
     await advance(2_000);
     expect(sectionNames()).toEqual([FRESH_SECTION, 'بطاقات الهدايا']);
@@ -211,6 +217,7 @@ describe('the home load', () => {
     vi.spyOn(prefs, 'setString').mockRejectedValue(new Error('disk full'));
     await mountHome();
     await advance(20);
+    await framesPass();
     expect(sectionNames()).toEqual([FRESH_SECTION, 'بطاقات الهدايا']);
     expect(console.debug).toHaveBeenCalledWith('Home cache save failed: Error: disk full');
   });
@@ -270,6 +277,7 @@ describe('the home load', () => {
     });
     await mountHome();
     await advance(2_500);
+    await framesPass();
     expect(sectionNames()).toEqual([FRESH_SECTION, 'بطاقات الهدايا']);
     await advance(1_000);
     expect(AppMaintenanceController.instance.isActive).toBe(false);
