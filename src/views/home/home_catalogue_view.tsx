@@ -3,6 +3,7 @@
 import {
   useCallback,
   useDeferredValue,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -84,6 +85,8 @@ export interface HomeCatalogueViewProps<Plan = unknown> {
   openPlusScreen: () => void;
   /** Hides a news item for the rest of the home screen's life. */
   dismissNews: (item: JsonMap) => void;
+  /** Every part of the first catalogue is on the page; called once. */
+  onPageWhole?: () => void;
   /** Every scroll of the page's own vertical list, with its offset in pixels. */
   onScrollOffset?: (pixels: number) => void;
   /** The membership strip, shown without an active subscription. */
@@ -184,6 +187,11 @@ export function HomeCatalogueView<Plan = unknown>(props: HomeCatalogueViewProps<
   // The first catalogue comes in two frames, top first: the news and the membership strip, then the
   // stories and the best sellers; the sections follow once both are on the page.
   const shownParts = useRevealInFrames(!inSkeleton, [showNews || showPlus, stories !== null || showBest]);
+  const pageWhole = shownParts === Infinity;
+  const onPageWhole = props.onPageWhole;
+  useEffect(() => {
+    if (pageWhole) onPageWhole?.();
+  }, [pageWhole, onPageWhole]);
 
   return (
     <RefreshScrollView

@@ -66,6 +66,7 @@ export function HomeView({ home }: { home: HomeScreenState }) {
               searchProducts={(query) => home.searchProducts(query)}
               openPlusScreen={() => void home.openPlusScreen()}
               dismissNews={(item) => home.dismissHomeNews(item)}
+              onPageWhole={home.homePageWhole}
               onScrollOffset={(pixels) => onScroll({ depth: 0, axis: 'vertical', pixels })}
               {...homeFeatureSlots(home)}
             />

@@ -259,10 +259,27 @@ export class HomeScreenState extends ScreenState<HomeState> {
     };
   }
 
-  /** After each catalogue change, the pictures are warmed after the next frame. */
+  /** The home tab has shown every part of its first catalogue. */
+  private pageWhole = false;
+  /** A catalogue came in before that: its pictures wait for it. */
+  private warmWaiting = false;
+
+  /**
+   * After each catalogue change, the pictures are warmed after the next frame, but not before the
+   * home tab has shown every part of its first catalogue: their loads would hold back its frames.
+   */
   private catalogApplied(): void {
-    afterFrame(this.scope, () => this.warmCatalogImages());
+    if (this.pageWhole) afterFrame(this.scope, () => this.warmCatalogImages());
+    else this.warmWaiting = true;
   }
+
+  /** The home tab has shown every part of its first catalogue. */
+  readonly homePageWhole = (): void => {
+    if (this.pageWhole) return;
+    this.pageWhole = true;
+    if (this.warmWaiting) afterFrame(this.scope, () => this.warmCatalogImages());
+    this.warmWaiting = false;
+  };
 
   /** The best sellers the home tab shows. */
   private shownBestSellers(): readonly unknown[] {
