@@ -8,7 +8,19 @@ const frame = () => act(() => vi.advanceTimersByTimeAsync(16));
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  setHidden(false);
+});
+
+/** The document's visibility, as a backgrounded tab or app reports it. */
+function setHidden(hidden: boolean) {
+  Object.defineProperty(document, 'visibilityState', {
+    configurable: true,
+    get: () => (hidden ? 'hidden' : 'visible'),
+  });
+  document.dispatchEvent(new Event('visibilitychange'));
+}
 
 describe('useRevealInFrames', () => {
   it('shows nothing until ready, then a present part per frame, skipping absent ones, then all for good', async () => {
@@ -34,6 +46,20 @@ describe('useRevealInFrames', () => {
     const { result, unmount } = renderHook(() => useRevealInFrames(true, [true, true]));
     expect(result.current).toBe(1);
     unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    ['hidden when the page becomes ready', true],
+    ['hidden while a part waits for its frame', false],
+  ])('shows every part at once in a document %s, where no frame comes', async (_, hiddenFirst) => {
+    if (hiddenFirst) setHidden(true);
+    const { result } = renderHook(() => useRevealInFrames(true, [true, true, true]));
+    if (!hiddenFirst) {
+      expect(result.current).toBe(1);
+      act(() => setHidden(true));
+    }
+    expect(result.current).toBe(Infinity);
     expect(vi.getTimerCount()).toBe(0);
   });
 });

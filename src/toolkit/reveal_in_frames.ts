@@ -7,7 +7,8 @@ import { useEffect, useState } from 'react';
  * same render and each next one in a render after the following frame, so that each part's first
  * render is a task and its layout and paint a frame, rather than one long task for all; parts with
  * nothing to draw take no frame. Once every part is shown the answer is `Infinity`: from then on,
- * parts show as soon as they have something to draw.
+ * parts show as soon as they have something to draw. A hidden document draws no frames (the browser
+ * holds their callbacks until it is shown again), so there every part shows at once.
  */
 export function useRevealInFrames(ready: boolean, present: readonly boolean[]): number {
   const [revealed, setRevealed] = useState(0);
@@ -16,8 +17,16 @@ export function useRevealInFrames(ready: boolean, present: readonly boolean[]): 
   const next = shown < total ? stopAfter(present, shown) : Infinity;
   useEffect(() => {
     if (!ready || shown === Infinity) return;
+    const showAll = () => {
+      if (document.visibilityState === 'hidden') setRevealed(Infinity);
+    };
     const frame = requestAnimationFrame(() => setRevealed(next));
-    return () => cancelAnimationFrame(frame);
+    document.addEventListener('visibilitychange', showAll);
+    showAll();
+    return () => {
+      cancelAnimationFrame(frame);
+      document.removeEventListener('visibilitychange', showAll);
+    };
   }, [ready, shown, next]);
   return shown;
 }
