@@ -12,6 +12,8 @@ export interface RefreshScrollViewProps {
   className?: string;
   style?: CSSProperties;
   label?: string;
+  /** The content is still being put on the page (`aria-busy`). */
+  busy?: boolean;
   onScroll?: (element: HTMLDivElement) => void;
   ref?: Ref<HTMLDivElement>;
   children?: ReactNode;
@@ -26,6 +28,7 @@ export function RefreshScrollView({
   className,
   style,
   label,
+  busy,
   onScroll,
   ref,
   children,
@@ -100,6 +103,7 @@ export function RefreshScrollView({
         className={className}
         style={{ ...style, userSelect: pull > 0 ? 'none' : undefined }}
         label={label}
+        busy={busy}
         onScroll={onScroll}
       >
         <div

@@ -6,6 +6,8 @@ export interface ScrollViewProps {
   children?: ReactNode;
   ref?: Ref<HTMLDivElement>;
   label?: string;
+  /** The content is still being put on the page (`aria-busy`). */
+  busy?: boolean;
   /** Told after every scroll of the box, with the box. */
   onScroll?: (element: HTMLDivElement) => void;
 }
@@ -14,7 +16,7 @@ export interface ScrollViewProps {
  * A vertical scroll container that keeps its offset while it is hidden: browsers drop the offset of a box
  * taken out of layout (display: none), so it is put back when the box is shown again.
  */
-export function ScrollView({ className, style, children, ref, label, onScroll }: ScrollViewProps) {
+export function ScrollView({ className, style, children, ref, label, busy, onScroll }: ScrollViewProps) {
   const element = useRef<HTMLDivElement | null>(null);
   const offset = useRef(0);
   const setRef = useCallback(
@@ -59,6 +61,7 @@ export function ScrollView({ className, style, children, ref, label, onScroll }:
       ref={setRef}
       className={className}
       aria-label={label}
+      aria-busy={busy || undefined}
       style={{ overflowY: 'auto', overscrollBehavior: 'contain', ...style }}
     >
       {children}

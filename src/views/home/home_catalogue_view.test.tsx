@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, pageRoute, createNavigatorKey } from '@/toolkit/navigator';
 import { stubReducedMotion } from '@/toolkit/test_support';
@@ -109,6 +109,19 @@ describe('HomeCatalogueView', () => {
   it('the cached catalogue stays behind the skeleton until its reveal', () => {
     mount(props({ showingCachedHome: true, cachedHomeRevealed: false }));
     expect(screen.getByTestId('home_skeleton')).toBeInTheDocument();
+  });
+
+  it('is busy until its first catalogue is all on the page: the skeleton, then each frame of parts', async () => {
+    const page = () => screen.getByLabelText('الصفحة الرئيسية');
+    mount(props({ isLoading: true }));
+    expect(page()).toHaveAttribute('aria-busy', 'true');
+    cleanup();
+    mount(props());
+    expect(page()).toHaveAttribute('aria-busy', 'true');
+    expect(screen.queryByRole('region', { name: 'شحن الألعاب' })).toBeNull();
+    await framesPass();
+    expect(page()).not.toHaveAttribute('aria-busy');
+    expect(section('شحن الألعاب')).toBeInTheDocument();
   });
 
   it('writes the unread count, the balance with its symbol, and the membership state', () => {

@@ -197,6 +197,7 @@ export function HomeCatalogueView<Plan = unknown>(props: HomeCatalogueViewProps<
     <RefreshScrollView
       className="home-page"
       label="الصفحة الرئيسية"
+      busy={inSkeleton || !pageWhole || shownSections !== sections}
       onRefresh={loadAllData}
       onScroll={(element) => {
         setScrolled(element.scrollTop > 0);
