@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import {
   cachedCatalogue,
+  catalogueWhole,
   failureDialog,
   FRESH_SECTION,
   homeScreen,
@@ -37,13 +38,14 @@ test.describe('the cached catalogue', () => {
       times: 1,
     });
     const preview = page.waitForRequest((r) => r.url().endsWith('/api/products/view'));
-    await openHome(page, { prefs: { home_cache_v1: cachedCatalogue(CACHED_SECTION) } });
+    await openHome(page, { prefs: { home_cache_v1: cachedCatalogue(CACHED_SECTION) }, asBuilt: true });
     await preview;
 
     await page.clock.runFor(2900);
     await expect(homeSkeleton(page)).toBeVisible();
     await expect(homeSection(page, CACHED_SECTION)).toHaveCount(0);
     await page.clock.runFor(100);
+    await catalogueWhole(page);
     await expect(homeSection(page, CACHED_SECTION)).toBeVisible();
     await expect(homeSkeleton(page)).toHaveCount(0);
 
@@ -67,7 +69,7 @@ test.describe('the home load', () => {
     sandbox,
   }) => {
     await sandbox.override({ path: '/news', mode: 'hang' });
-    await openHome(page);
+    await openHome(page, { asBuilt: true });
     await page.clock.runFor(11_900);
     await expect(failureDialog(page)).toHaveCount(0);
     await page.clock.runFor(200);
@@ -90,6 +92,7 @@ test.describe('the home load', () => {
     await failureDialog(page).getByRole('button', { name: 'إعادة المحاولة' }).click();
     await page.clock.runFor(300);
     await expect(failureDialog(page)).toHaveCount(0);
+    await catalogueWhole(page);
     await expect(homeSection(page, FRESH_SECTION)).toBeVisible();
   });
 
@@ -97,13 +100,16 @@ test.describe('the home load', () => {
     page,
     sandbox,
   }) => {
-    await openHome(page, { beforeHome: () => sandbox.latestVersion(6, 'https://store.example/app') });
+    await openHome(page, {
+      beforeHome: () => sandbox.latestVersion(6, 'https://store.example/app'),
+      asBuilt: true,
+    });
     await expect(page.getByRole('heading', { name: 'إصدار جديد متاح!' })).toBeVisible();
     await expect(homeScreen(page)).toHaveCount(0);
   });
 
   test('maintenance switched on: the cover comes over the home', async ({ page, sandbox }) => {
-    await openHome(page, { beforeHome: () => sandbox.maintenance(true, 'نعود قريباً') });
+    await openHome(page, { beforeHome: () => sandbox.maintenance(true, 'نعود قريباً'), asBuilt: true });
     const cover = page.getByRole('dialog', { name: 'نعمل على تحسين تجربتك' });
     await expect(cover).toBeVisible();
     await expect(cover.getByText('نعود قريباً')).toBeVisible();

@@ -34,7 +34,7 @@ test.describe('the session ends', () => {
   });
 
   test('"users_approve" "2" signs out through exactly one POST /logout', async ({ page, sandbox }) => {
-    await openHome(page, { beforeHome: () => sandbox.profile({ users_approve: '2' }) });
+    await openHome(page, { beforeHome: () => sandbox.profile({ users_approve: '2' }), asBuilt: true });
     await expect(welcomeGate(page)).toBeVisible();
     await page.clock.runFor(60_000);
     expect(await sentTo(sandbox, 'POST /logout')).toBe(1);

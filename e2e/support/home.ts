@@ -45,12 +45,17 @@ export interface HomeStart {
   prefs?: Record<string, string>;
   /** Runs after the splash asked the app status and before it routes: what only the home should see. */
   beforeHome?: () => Promise<void>;
+  /**
+   * Returns as soon as the home is built, its catalogue not yet on it and the clock not moved since:
+   * for a journey that watches the home's load itself, or one that never sees the home settle.
+   */
+  asBuilt?: boolean;
 }
 
 /**
  * Starts the app signed in as the demo member and stops the clock, then lets the splash route
- * to the home in small steps: when this returns the home has just been built and the clock has
- * not moved since, so the home's timers can be run exactly.
+ * to the home in small steps, and brings its first catalogue onto the page a frame at a time
+ * (`asBuilt` stops when the home has just been built, so its load's timers can be run exactly).
  */
 export async function openHome(page: Page, start: HomeStart = {}) {
   await openApp(page, { prefs: { seen_onboarding: 'true', ...start.prefs }, token: DEMO_TOKEN });
@@ -69,6 +74,20 @@ export async function openHome(page: Page, start: HomeStart = {}) {
     await page.clock.runFor(100);
   }
   expect(await pushed()).toBe(true);
+  if (!start.asBuilt) await catalogueWhole(page);
+}
+
+/**
+ * Waits for the home's catalogue to arrive, then moves the stopped clock a frame at a time until
+ * every part of it is on the page: they come a frame apart, and the stopped clock holds the frames.
+ */
+export async function catalogueWhole(page: Page) {
+  await expect(homeSkeleton(page)).toHaveCount(0);
+  const list = homeScreen(page).getByLabel('الصفحة الرئيسية', { exact: true });
+  for (let frame = 0; frame < 30 && (await list.getAttribute('aria-busy')) !== null; frame++) {
+    await page.clock.runFor(16);
+  }
+  await expect(list).not.toHaveAttribute('aria-busy');
 }
 
 /** Sends a push message once the app listens on the sandbox's push stream. */
