@@ -1,6 +1,6 @@
 // Styles written straight to elements from an animation's ticks, outside React's renders.
 
-type WrittenProperty = 'transform' | 'opacity' | 'fontWeight';
+type WrittenProperty = 'transform' | 'opacity' | 'fontWeight' | 'visibility';
 
 const written = new WeakMap<HTMLElement, Partial<Record<WrittenProperty, string>>>();
 
@@ -22,10 +22,12 @@ export function writeStyle(el: HTMLElement | null, property: WrittenProperty, va
 
 /**
  * Fades `el`, a compositor layer of its own (`will-change: opacity`), to `opacity`. At 0 it stays in
- * the page's layout: the compositor draws nothing of a layer faded out, and taking it out of the
- * layout and putting it back would have the page laid out and its layers worked out again in the
- * frames where a fade ends or begins.
+ * the page's layout, since taking it out and putting it back would have the page laid out again in
+ * the frames where a fade ends or begins, but it is hidden: a layer faded out draws nothing anyway,
+ * and hidden it is no layer at all, so the frames that work out the page's layers again (every frame
+ * that moves a transform) have fewer of them to go through.
  */
 export function writeFade(el: HTMLElement | null, opacity: number): void {
   writeStyle(el, 'opacity', String(opacity));
+  writeStyle(el, 'visibility', opacity === 0 ? 'hidden' : '');
 }

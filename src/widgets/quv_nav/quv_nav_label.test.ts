@@ -58,8 +58,14 @@ describe('SlotLabel', () => {
     [1, ['0', '0', '0', '1']],
   ])('at selection %s only the copies of its weight show, cross-faded by colour', (t, shown) => {
     const label = labelOf(50, 54, []);
+    // From the other end, so that copies hidden there must show again.
+    label.write(t < 0.5 ? 1 : 0, 10);
     label.write(t, 10);
     expect(opacities(label)).toEqual(shown);
+    // A copy faded out is hidden; one that shows never is.
+    expect(label.bands.map((band) => band?.style.visibility)).toEqual(
+      shown.map((opacity) => (opacity === '0' ? 'hidden' : '')),
+    );
     expect(label.bands.map((band) => band?.style.transform)).toEqual(Array(4).fill('translateX(2px)'));
   });
 

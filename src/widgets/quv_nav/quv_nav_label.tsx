@@ -3,7 +3,7 @@
 import { memo, useLayoutEffect, type CSSProperties } from 'react';
 import { afterLayout } from '@/toolkit/after_layout';
 import { microtaskBatch } from '@/toolkit/microtask_batch';
-import { writeStyle } from '@/toolkit/style_writes';
+import { writeFade, writeStyle } from '@/toolkit/style_writes';
 import { css, type Argb } from '../painting';
 import { sameStyle } from './quv_nav_slot';
 
@@ -17,9 +17,9 @@ const WEIGHTS = ['600', '800'] as const;
  * A slot's label as the slot's clocks move it. It is drawn four times, in each end colour at each
  * weight, every copy a layer of its own that keeps its weight: the selection amount cross-fades the
  * two colours of the weight it stands at (heavy above half selection), so a change of colour or of
- * weight is a change of opacity, which the compositor makes without a repaint, and no text is laid
- * out again while the bar moves. The bands take the sideways shift, the texts the scale that fits
- * them in their band at their weight, measured once.
+ * weight is a change of opacity, and no text is laid out again while the bar moves; a copy faded out
+ * is hidden, so that a label at rest is one layer, not four. The bands take the sideways shift, the
+ * texts the scale that fits them in their band at their weight, measured once.
  */
 export class SlotLabel {
   /** The copies' bands and texts, at index 2 × colour (0 at rest, 1 selected) + weight (0 light, 1 heavy). */
@@ -32,8 +32,8 @@ export class SlotLabel {
       writeStyle(band ?? null, 'transform', `translateX(${0.2 * px}px)`);
       const amount = i >> 1 === 1 ? t : 1 - t;
       // Faded out, never taken out of the layout: laying Arabic text out again costs far more than
-      // the layer of a copy nobody sees.
-      writeStyle(band ?? null, 'opacity', String((i & 1) === heavy ? amount : 0));
+      // hiding a copy nobody sees.
+      writeFade(band ?? null, (i & 1) === heavy ? amount : 0);
     });
   }
 
