@@ -15,14 +15,13 @@ import { chromium } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
 import { BUDGET_MS, benchNavBar, reportNavBar } from './bench_nav_bar.mjs';
 import { benchColdStart, reportColdStart } from './bench_cold_start.mjs';
-import { startSandbox } from './bench_server.mjs';
+import { startSandbox, storeDemoSession } from './bench_server.mjs';
 import { ORDERS_BUDGET_MS, benchOrders } from './bench_orders.mjs';
 import { CHAT_BUDGET_MS, benchChat } from './bench_chat.mjs';
 
 const LATENCY_MS = 300;
 const RUNS = 5;
 const LIMIT = 1.25;
-const DEMO_TOKEN = 'demo-session-token-0001';
 let base = '';
 
 // The sandbox serves the bench over HTTPS with HTTP/2, as a real back end does, from a throwaway
@@ -60,14 +59,8 @@ function control(path, body) {
 }
 
 /** Stores the demo member's session in the app's own storage, with onboarding seen. */
-async function signIn(page) {
-  await page.goto(`${base}/`);
-  await page.waitForFunction(() => globalThis.__sandboxTest !== undefined);
-  await page.evaluate(async (token) => {
-    localStorage.clear();
-    localStorage.setItem('prefs:seen_onboarding', 'true');
-    await globalThis.__sandboxTest.storeToken(token);
-  }, DEMO_TOKEN);
+function signIn(page) {
+  return storeDemoSession(page, base);
 }
 
 /** One start signed in: the home's figures, read from the page's marks and Resource Timing. */
@@ -83,13 +76,7 @@ async function measure(browser) {
   });
   try {
     const page = await context.newPage();
-    await page.goto(`${base}/`);
-    await page.waitForFunction(() => globalThis.__sandboxTest !== undefined);
-    await page.evaluate(async (token) => {
-      localStorage.clear();
-      localStorage.setItem('prefs:seen_onboarding', 'true');
-      await globalThis.__sandboxTest.storeToken(token);
-    }, DEMO_TOKEN);
+    await signIn(page);
     await control('latency', { ms: LATENCY_MS });
     await page.goto(`${base}/`);
     await page.waitForFunction(() => performance.getEntriesByName('home:data-applied').length > 0, null, {

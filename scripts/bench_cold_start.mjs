@@ -4,7 +4,10 @@
 // bare page and app. The app opens as on a first start: splash, then the onboarding. Per page:
 // first contentful paint, the first frame of the splash (the bare page: its line), largest
 // contentful paint and total blocking time over the first 5 s, and the JavaScript and CSS that the
-// first load fetches (the entry chunk, its preloaded imports and the linked CSS), gzip.
+// first load fetches (the entry chunk, its preloaded imports and the linked CSS), gzip. Beside them
+// the app opens signed in, with the HTTP cache emptied first: splash, then the home with its first
+// catalogue. Neither start may have a task longer than LONGEST_TASK_MS (the Long Tasks API, whose
+// tasks include the rendering updates).
 /* global document */
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -15,7 +18,7 @@ import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { findChromium } from './chromium.mjs';
-import { startSandbox } from './bench_server.mjs';
+import { startSandbox, storeDemoSession } from './bench_server.mjs';
 
 const root = process.cwd();
 export const COLD_START_RUNS = Number.parseInt(process.env.BENCH_COLD_RUNS ?? '10', 10);
@@ -24,6 +27,8 @@ const THROTTLING = 4;
 
 /** The budgets, as the app's figure against the bare page's (or in KiB gzip). */
 export const COLD_START_BUDGETS = { fcpRatio: 0.5, tbtRatio: 3, firstLoadJsKiB: 120 };
+/** The longest task of a start of the app, signed out or signed in (a median over the runs). */
+export const LONGEST_TASK_MS = 200;
 
 async function buildBare(outDir) {
   await build({
@@ -81,7 +86,11 @@ function recordPaints() {
   }).observe({ type: 'element', buffered: true });
 }
 
-async function measure(browser, origin, firstFrameElement) {
+/**
+ * One start in a fresh context. `signedIn`: the demo member's session is stored first, then the
+ * HTTP cache is emptied.
+ */
+async function measure(browser, origin, firstFrameElement, { signedIn = false } = {}) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -92,6 +101,11 @@ async function measure(browser, origin, firstFrameElement) {
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
+    if (signedIn) {
+      await storeDemoSession(page, origin);
+      await page.goto('about:blank');
+      await cdp.send('Network.clearBrowserCache');
+    }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING });
     await page.addInitScript(recordPaints);
     await page.goto(`${origin}/`);
@@ -108,6 +122,8 @@ async function measure(browser, origin, firstFrameElement) {
           tbt: tasks.reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0),
           longest: tasks.reduce((max, [, duration]) => Math.max(max, duration), 0),
           painted: document.body.innerText.length > 0 || document.querySelector('img, svg, canvas') !== null,
+          // The signed-in home's bottom bar.
+          home: document.body.innerText.includes('طلباتي'),
         };
       },
       [WINDOW_MS, firstFrameElement],
@@ -146,11 +162,17 @@ export async function benchColdStart() {
       executablePath: findChromium(),
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
     });
-    const runs = { bare: [], app: [] };
+    const runs = { bare: [], app: [], signedIn: [] };
     try {
       for (let run = 0; run < COLD_START_RUNS; run++) {
         runs.bare.push(await measure(browser, bare.origin, 'first-line'));
         runs.app.push(await measure(browser, app.origin, 'splash-logo'));
+        await fetch(`${app.origin}/__sandbox/reset`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: '{}',
+        });
+        runs.signedIn.push(await measure(browser, app.origin, 'splash-logo', { signedIn: true }));
       }
     } finally {
       await browser.close();
@@ -158,10 +180,12 @@ export async function benchColdStart() {
     const figures = {};
     for (const [name, list] of Object.entries(runs)) {
       if (list.some((r) => !r.painted)) throw new Error(`the ${name} page showed nothing`);
+      if (name === 'signedIn' && list.some((r) => !r.home))
+        throw new Error('a signed-in start did not reach the home');
       figures[name] = Object.fromEntries(
         ['fcp', 'firstFrame', 'lcp', 'tbt', 'longest'].map((key) => [key, list.map((r) => r[key])]),
       );
-      figures[name].load = firstLoad(name === 'bare' ? bareDir : appDir);
+      if (name !== 'signedIn') figures[name].load = firstLoad(name === 'bare' ? bareDir : appDir);
     }
     return figures;
   } finally {
@@ -172,7 +196,7 @@ export async function benchColdStart() {
 
 /** Prints the figures; true when every budget holds. */
 export function reportColdStart(figures) {
-  const { bare, app } = figures;
+  const { bare, app, signedIn } = figures;
   const rows = [
     ['first contentful paint', 'fcp'],
     ['first frame of the splash (bare: its line)', 'firstFrame'],
@@ -187,6 +211,10 @@ export function reportColdStart(figures) {
     const ratio = median(app[key]) / Math.max(1, median(bare[key]));
     console.log(`  ${label}: app ${spread(app[key])}, bare ${spread(bare[key])}, ratio ${ratio.toFixed(2)}`);
   }
+  console.log(
+    `  signed in (the splash hands over to the home): first contentful paint ${spread(signedIn.fcp)}, ` +
+      `total blocking time over ${WINDOW_MS / 1000} s ${spread(signedIn.tbt)}, longest task ${spread(signedIn.longest)}`,
+  );
   for (const [label, key] of [
     ['JavaScript', 'js'],
     ['CSS', 'css'],
@@ -197,12 +225,19 @@ export function reportColdStart(figures) {
   const fcpRatio = median(app.fcp) / median(bare.fcp);
   const tbtRatio = median(app.tbt) / Math.max(1, median(bare.tbt));
   const { fcpRatio: fcpBudget, tbtRatio: tbtBudget, firstLoadJsKiB } = COLD_START_BUDGETS;
+  const longest = Math.max(median(app.longest), median(signedIn.longest));
   console.log(
     `  budgets: first contentful paint ≤ ${fcpBudget} × bare (${fcpRatio.toFixed(2)}), ` +
       `total blocking time ≤ ${tbtBudget} × bare (${tbtRatio.toFixed(2)}), ` +
-      `first-load JavaScript ≤ ${firstLoadJsKiB} KiB gzip (${app.load.js.toFixed(1)})`,
+      `first-load JavaScript ≤ ${firstLoadJsKiB} KiB gzip (${app.load.js.toFixed(1)}), ` +
+      `longest task signed out and signed in ≤ ${LONGEST_TASK_MS} ms (${longest.toFixed(0)})`,
   );
-  return fcpRatio <= fcpBudget && tbtRatio <= tbtBudget && app.load.js <= firstLoadJsKiB;
+  return (
+    fcpRatio <= fcpBudget &&
+    tbtRatio <= tbtBudget &&
+    app.load.js <= firstLoadJsKiB &&
+    longest <= LONGEST_TASK_MS
+  );
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

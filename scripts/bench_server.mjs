@@ -1,6 +1,7 @@
 // The bench's own servers: a sandbox on a port the system picks, serving a given build. A nonce
 // written into the build is read back through the server, so a figure is never taken from some
-// other server that happens to answer on the port.
+// other server that happens to answer on the port. And the demo member's session, stored in the
+// app that such a server serves.
 import { spawn } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import { writeFileSync } from 'node:fs';
@@ -50,4 +51,21 @@ export async function startSandbox({ distDir, tls = null }) {
     stop();
     throw error;
   }
+}
+
+/** The sandbox's demo member. */
+const DEMO_TOKEN = 'demo-session-token-0001';
+
+/**
+ * Stores the demo member's session in the app's own storage (through the sandbox build's test
+ * hook), with the onboarding seen: the next start of the app at `origin` opens the home.
+ */
+export async function storeDemoSession(page, origin) {
+  await page.goto(`${origin}/`);
+  await page.waitForFunction(() => globalThis.__sandboxTest !== undefined);
+  await page.evaluate(async (token) => {
+    localStorage.clear();
+    localStorage.setItem('prefs:seen_onboarding', 'true');
+    await globalThis.__sandboxTest.storeToken(token);
+  }, DEMO_TOKEN);
 }
