@@ -268,7 +268,7 @@ export function HomeCatalogueView<Plan = unknown>(props: HomeCatalogueViewProps<
       ) : (
         <>
           {shownSections.map((section, i) =>
-            isMap(section) && shownParts === Infinity ? (
+            isMap(section) && pageWhole ? (
               <SectionBlockView
                 key={textForm(section['id']) ?? `i${i}`}
                 section={section}
