@@ -15,7 +15,7 @@ import { chromium } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
 import { BUDGET_MS, benchNavBar, reportNavBar } from './bench_nav_bar.mjs';
 import { benchColdStart, reportColdStart } from './bench_cold_start.mjs';
-import { startSandbox, storeDemoSession } from './bench_server.mjs';
+import { postControl, startSandbox, storeDemoSession } from './bench_server.mjs';
 import { ORDERS_BUDGET_MS, benchOrders } from './bench_orders.mjs';
 import { CHAT_BUDGET_MS, benchChat } from './bench_chat.mjs';
 
@@ -51,11 +51,7 @@ execFileSync(
 process.env.NODE_TLS_REJECT_UNAUTHORIZED = '0';
 
 function control(path, body) {
-  return fetch(`${base}/__sandbox/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body ?? {}),
-  });
+  return postControl(base, path, body);
 }
 
 /** Stores the demo member's session in the app's own storage, with onboarding seen. */

@@ -18,7 +18,7 @@ import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { findChromium } from './chromium.mjs';
-import { startSandbox, storeDemoSession } from './bench_server.mjs';
+import { postControl, startSandbox, storeDemoSession } from './bench_server.mjs';
 
 const root = process.cwd();
 export const COLD_START_RUNS = Number.parseInt(process.env.BENCH_COLD_RUNS ?? '10', 10);
@@ -167,11 +167,7 @@ export async function benchColdStart() {
       for (let run = 0; run < COLD_START_RUNS; run++) {
         runs.bare.push(await measure(browser, bare.origin, 'first-line'));
         runs.app.push(await measure(browser, app.origin, 'splash-logo'));
-        await fetch(`${app.origin}/__sandbox/reset`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: '{}',
-        });
+        await postControl(app.origin, 'reset');
         runs.signedIn.push(await measure(browser, app.origin, 'splash-logo', { signedIn: true }));
       }
     } finally {

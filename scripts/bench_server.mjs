@@ -1,7 +1,7 @@
 // The bench's own servers: a sandbox on a port the system picks, serving a given build. A nonce
 // written into the build is read back through the server, so a figure is never taken from some
-// other server that happens to answer on the port. And the demo member's session, stored in the
-// app that such a server serves.
+// other server that happens to answer on the port. And what the benches do with such a server:
+// post to its control routes, and store the demo member's session in the app it serves.
 import { spawn } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import { writeFileSync } from 'node:fs';
@@ -51,6 +51,15 @@ export async function startSandbox({ distDir, tls = null }) {
     stop();
     throw error;
   }
+}
+
+/** Posts `body` (JSON) to the control route `path` of the sandbox at `origin`. */
+export function postControl(origin, path, body) {
+  return fetch(`${origin}/__sandbox/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body ?? {}),
+  });
 }
 
 /** The sandbox's demo member. */
