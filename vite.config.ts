@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { glyphFont } from './scripts/glyph_font.ts';
 import { harfbuzzBrowser } from './scripts/harfbuzz_browser.ts';
 
 /**
@@ -47,7 +48,7 @@ function fetchAppStartAtOnce(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), harfbuzzBrowser(), fetchAppStartAtOnce()],
+  plugins: [react(), glyphFont(), harfbuzzBrowser(), fetchAppStartAtOnce()],
   // `@/` is the app's source root, as in tsconfig.json.
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {

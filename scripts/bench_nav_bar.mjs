@@ -12,6 +12,7 @@
 import path from 'node:path';
 import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
+import { tsImport } from 'tsx/esm/api';
 import { build } from 'vite';
 import { findChromium } from './chromium.mjs';
 
@@ -24,12 +25,14 @@ const ROUNDS = Number.parseInt(process.env.BENCH_BAR_ROUNDS ?? '5', 10);
 const CHANGES = ['المحفظة', 'الإعدادات', 'الحوالات', 'طلباتي', 'الرئيسية', 'المحفظة', 'الحوالات', 'الرئيسية'];
 
 async function buildPage() {
+  // The bar's page draws glyphs of the app's glyph font, which the build makes (a TypeScript plugin).
+  const { glyphFont } = await tsImport('./glyph_font.ts', import.meta.url);
   const result = await build({
     configFile: false,
     root: path.join(root, 'e2e', 'fixtures'),
     base: '/',
     logLevel: 'warn',
-    plugins: [react()],
+    plugins: [react(), glyphFont()],
     resolve: { alias: { '@': path.join(root, 'src') } },
     build: { write: false, rollupOptions: { input: path.join(root, 'e2e', 'fixtures', 'nav_bar.html') } },
   });

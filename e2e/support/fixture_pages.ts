@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
+import { glyphFont } from '../../scripts/glyph_font.ts';
 
 const root = process.cwd();
 
@@ -33,7 +34,7 @@ export class FixturePage {
       base: '/',
       publicDir: path.join(root, 'public'),
       logLevel: 'warn',
-      plugins: [react()],
+      plugins: [react(), glyphFont()],
       resolve: { alias: { '@': path.join(root, 'src') } },
       build: { write: false, rollupOptions: { input: path.join(root, 'e2e', 'fixtures', this.html) } },
     });
