@@ -16,7 +16,7 @@ import {
   ShoppingBagGlyph,
   TimerGlyph,
   VerifiedGlyph,
-} from '@/widgets/glyphs';
+} from '@/widgets/font_glyphs';
 import {
   additionalOrderInfo,
   deliveredData,
