@@ -70,9 +70,9 @@ function outline(d: string): InstanceType<typeof Path> {
 }
 
 /** The font file: one glyph per path, each a full em wide, from the first code point in order. */
-export function glyphFontBytes(paths: Readonly<Record<string, string>> = FONT_GLYPH_PATHS): Uint8Array {
+export function glyphFontBytes(): Uint8Array {
   const glyphs = [new Glyph({ name: '.notdef', advanceWidth: UNITS_PER_EM, path: new Path() })];
-  Object.entries(paths).forEach(([name, d], index) => {
+  Object.entries(FONT_GLYPH_PATHS).forEach(([name, d], index) => {
     glyphs.push(
       new Glyph({
         name,

@@ -19,7 +19,6 @@ declare module 'opentype.js' {
   class Glyph {
     constructor(options: { name: string; unicode?: number; advanceWidth: number; path: Path });
     name: string | null;
-    unicode: number | undefined;
     advanceWidth: number | undefined;
     getBoundingBox(): BoundingBox;
   }
@@ -36,7 +35,6 @@ declare module 'opentype.js' {
     unitsPerEm: number;
     ascender: number;
     descender: number;
-    names: { fontFamily?: Record<string, string> };
     charToGlyph(character: string): Glyph;
     toArrayBuffer(): ArrayBuffer;
   }
